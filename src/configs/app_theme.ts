@@ -1,0 +1,89 @@
+import type { CSSProperties } from 'react';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const fontFamily =
+  '"MSJH", "Microsoft JhengHei", "Noto Sans CJK TC", "Noto Sans TC", "PingFang TC", sans-serif';
+
+const colors = {
+  brand: '#2F2725',
+  text: '#32325D',
+  caption: '#ADB5BD',
+  muted: '#8898AA',
+  rule: '#E9ECEF',
+  pageLight: '#FEFEFE',
+  warning: '#FB6340',
+  danger: '#F5365C',
+  white: '#FFFFFF',
+} as const;
+
+type TextStyle = (color?: string) => CSSProperties;
+
+function style(
+  size: number,
+  weight: 400 | 700,
+  letterSpacing: number,
+  color: string,
+  extra: CSSProperties = {},
+): TextStyle {
+  return (given?: string) => ({
+    fontFamily,
+    fontSize: size,
+    fontWeight: weight,
+    letterSpacing,
+    color: given ?? color,
+    ...extra,
+  });
+}
+
+/** A style whose colour cannot be given. */
+const fixed = (s: TextStyle) => (): CSSProperties => s();
+
+export interface ButtonStyle {
+  background: string;
+  color: string;
+  paddingBlock?: number;
+  paddingInline?: number;
+}
+
+/** The shared look: colours, the seven text styles, the card shadow and the button styles. */
+export const AppTheme = {
+  colors,
+  fontFamily,
+  display1: style(36, 700, 0.4, colors.text, { lineHeight: 0.9 }),
+  headline: style(24, 700, 0.27, colors.text),
+  title: style(16, 700, 0.18, colors.text),
+  subtitle: fixed(style(14, 400, -0.04, colors.text)),
+  body1: fixed(style(16, 400, -0.05, colors.text)),
+  body2: style(14, 400, 0.2, colors.text),
+  caption: style(12, 400, 0.2, colors.caption),
+  /** Card shadow: #8898AA at 70 %, offset 1.1 right and down, blur 8. */
+  boxShadow: '1.1px 1.1px 8px rgba(136, 152, 170, 0.7)',
+  primaryButton: { background: colors.brand, color: colors.white } as ButtonStyle,
+  infoButton: { background: colors.brand, color: colors.white } as ButtonStyle,
+  successButton: { background: colors.brand, color: colors.white } as ButtonStyle,
+  primaryBigButton: {
+    background: colors.brand,
+    color: colors.white,
+    paddingBlock: 5,
+    paddingInline: 0,
+  } as ButtonStyle,
+  warningButton: { background: colors.warning, color: colors.white } as ButtonStyle,
+  dangerButton: { background: colors.danger, color: colors.white } as ButtonStyle,
+} as const;
+
+/** The MUI theme: brand colour as primary and secondary, Material Design 2 components. */
+export function buildMuiTheme(options: { reducedMotion?: boolean } = {}): Theme {
+  return createTheme({
+    palette: {
+      primary: { main: colors.brand },
+      secondary: { main: colors.brand },
+      text: { primary: colors.text },
+    },
+    typography: { fontFamily },
+    components: {
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: colors.brand } } },
+      MuiButton: { defaultProps: { disableElevation: true } },
+    },
+    ...(options.reducedMotion ? { transitions: { create: () => 'none' } } : {}),
+  });
+}

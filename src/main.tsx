@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-tw';
+import 'dayjs/locale/en';
+import { MyApp } from './my_app.tsx';
+import { loadTrustedRoot } from './platform/trusted_root.ts';
+import { appHolders } from './providers/holders.ts';
+import { ProviderRegistry } from './toolkit/index.ts';
+import { configLoading } from './widgets/loading.tsx';
+import './styles.css';
+
+/** Start-up: overlay settings, the trusted root, date formatting, the holders, then the root. */
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  configLoading();
+  try {
+    await loadTrustedRoot(`${import.meta.env.BASE_URL}assets/ca/x1.cer`);
+  } catch (error) {
+    // Without its root certificate the app must not talk to any backend.
+    container.textContent = `無法啟動：${error instanceof Error ? error.message : String(error)}`;
+    container.setAttribute('role', 'alert');
+    return;
+  }
+  dayjs.locale('zh-tw');
+  const registry = new ProviderRegistry(appHolders);
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp registry={registry} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,71 @@
+/**
+ * The extra root certificate the app trusts. A browser cannot add a TLS root of its own (it trusts the
+ * system's roots), so the web form checks that the packaged certificate is present and well formed and keeps
+ * its DER bytes for a native shell that can add it to its TLS context.
+ */
+export class TrustedRootError extends Error {}
+
+const PEM = /-----BEGIN CERTIFICATE-----([\s\S]+?)-----END CERTIFICATE-----/;
+
+/** The DER bytes of a PEM or DER certificate; throws when the bytes are not an X.509 certificate. */
+export function parseCertificate(bytes: Uint8Array): Uint8Array {
+  let der = bytes;
+  const text = new TextDecoder('latin1').decode(bytes);
+  const pem = PEM.exec(text);
+  if (pem) {
+    try {
+      der = Uint8Array.from(atob(pem[1].replace(/\s+/g, '')), (c) => c.charCodeAt(0));
+    } catch {
+      throw new TrustedRootError('The certificate is not valid base64');
+    }
+  }
+  if (!looksLikeCertificate(der)) throw new TrustedRootError('The file is not an X.509 certificate');
+  return der;
+}
+
+// A certificate is a DER SEQUENCE of (tbsCertificate SEQUENCE, algorithm SEQUENCE, signature BIT STRING)
+// whose outer length covers the whole file.
+function looksLikeCertificate(der: Uint8Array): boolean {
+  const outer = readHeader(der, 0);
+  if (!outer || der[0] !== 0x30 || outer.end !== der.length) return false;
+  const tbs = readHeader(der, outer.start);
+  if (!tbs || der[outer.start] !== 0x30) return false;
+  const alg = readHeader(der, tbs.end);
+  if (!alg || der[tbs.end] !== 0x30) return false;
+  const sig = readHeader(der, alg.end);
+  return !!sig && der[alg.end] === 0x03 && sig.end === outer.end;
+}
+
+function readHeader(der: Uint8Array, at: number): { start: number; end: number } | null {
+  if (at + 2 > der.length) return null;
+  let len = der[at + 1];
+  let start = at + 2;
+  if (len & 0x80) {
+    const n = len & 0x7f;
+    if (n === 0 || n > 4 || start + n > der.length) return null;
+    len = 0;
+    for (let i = 0; i < n; i++) len = len * 256 + der[start + i];
+    start += n;
+  }
+  const end = start + len;
+  return end <= der.length ? { start, end } : null;
+}
+
+let trusted: Uint8Array | null = null;
+
+/** Loads the packaged root certificate; start-up waits for it and stops when it fails. */
+export async function loadTrustedRoot(url: string, fetchImpl: typeof fetch = fetch): Promise<Uint8Array> {
+  let response: Response;
+  try {
+    response = await fetchImpl(url, { cache: 'no-cache' });
+  } catch {
+    throw new TrustedRootError(`The certificate ${url} could not be loaded`);
+  }
+  if (!response.ok) throw new TrustedRootError(`The certificate ${url} is missing (HTTP ${response.status})`);
+  trusted = parseCertificate(new Uint8Array(await response.arrayBuffer()));
+  return trusted;
+}
+
+export function trustedRoot(): Uint8Array | null {
+  return trusted;
+}

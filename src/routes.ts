@@ -1,0 +1,7 @@
+import { lazy } from 'react';
+import type { RouteTable } from './toolkit/index.ts';
+
+// Each screen is its own chunk, fetched when its route first opens.
+export const routes: RouteTable = {
+  '/': lazy(() => import('./my_home_page.tsx').then((m) => ({ default: m.MyHomePage }))),
+};

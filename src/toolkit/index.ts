@@ -1,0 +1,27 @@
+export { ChangeNotifier, type Listener } from './change_notifier.ts';
+export {
+  ProviderRegistry,
+  RegistryScope,
+  holder,
+  useRead,
+  useRegistry,
+  useWatch,
+  type HolderClass,
+  type HolderFactory,
+} from './provider_registry.tsx';
+export {
+  Navigator,
+  type ModalOptions,
+  type RouteArgs,
+  type RouteEntry,
+  type RouteKind,
+  type RouteScreen,
+  type RouteTable,
+} from './navigator.ts';
+export { NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
+export { NavigatorView } from './navigator_view.tsx';
+export { useRouteArgs, useRouteEntry } from './route_args.ts';
+export { attachBrowserBack } from './browser_back.ts';
+export { LoadingOverlay, loadingOverlay, type LoadingOverlaySettings } from './loading_overlay.ts';
+export { Messenger, messenger, type SnackBarOptions } from './messenger.ts';
+export { OverlayLayer } from './overlay_layer.tsx';

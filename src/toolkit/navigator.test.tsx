@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change_notifier.ts';
+import { Navigator } from './navigator.ts';
+import { NavigatorKey } from './navigator_key.ts';
+import { NavigatorView } from './navigator_view.tsx';
+import { ProviderRegistry } from './provider_registry.tsx';
+import { useRouteArgs } from './route_args.ts';
+
+function Home() {
+  return <p>home</p>;
+}
+function Detail() {
+  const args = useRouteArgs();
+  return <p>detail {String(args['item-id'])}</p>;
+}
+
+function setup() {
+  const navigator = new Navigator({ '/': Home, '/detail': Detail, '/other': () => <p>other</p> }, '/');
+  const key = new NavigatorKey();
+  const view = render(
+    <NavigatorView navigator={navigator} navigatorKey={key} registry={new ProviderRegistry([])} />,
+  );
+  return { navigator, key, view };
+}
+
+const kinds = (n: Navigator) => n.entries.map((e) => e.name ?? e.kind);
+
+describe('Navigator stack', () => {
+  it('pops pages and dialogs one at a time down to the first route', () => {
+    const navigator = new Navigator({ '/': Home, '/detail': Detail }, '/');
+    const seen: string[][] = [];
+    navigator.addListener(() => seen.push(kinds(navigator)));
+    void navigator.pushNamed('/detail');
+    void navigator.showDialog(() => 'a');
+    void navigator.pushNamed('/detail');
+    void navigator.showSheet(() => 'b');
+    seen.length = 0;
+
+    navigator.popUntilFirst();
+
+    expect(seen).toEqual([
+      ['/', '/detail', 'dialog', '/detail'],
+      ['/', '/detail', 'dialog'],
+      ['/', '/detail'],
+      ['/'],
+    ]);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it('completes a route with the value it is popped with', async () => {
+    const navigator = new Navigator({ '/': Home, '/detail': Detail }, '/');
+    const result = navigator.pushNamed<string>('/detail');
+    navigator.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('replaces the top page and refuses unknown routes', async () => {
+    const navigator = new Navigator({ '/': Home, '/detail': Detail, '/other': Home }, '/');
+    const first = navigator.pushNamed('/detail');
+    void navigator.pushReplacementNamed('/other', {}, 'replaced');
+    expect(kinds(navigator)).toEqual(['/', '/other']);
+    await expect(first).resolves.toBe('replaced');
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(/Unknown route/);
+  });
+
+  it('does not dismiss a route that refuses it', () => {
+    const navigator = new Navigator({ '/': Home }, '/');
+    void navigator.showDialog(() => 'x', { dismissible: false });
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.pop()).toBe(true);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('shows a named route with its arguments and binds the navigator key', async () => {
+    const { navigator, key } = setup();
+    expect(key.currentContext?.navigator).toBe(navigator);
+    act(() => void navigator.pushNamed('/detail', { 'item-id': 7 }));
+    expect(await screen.findByText('detail 7')).toBeInTheDocument();
+  });
+
+  it('closes a dialog on a barrier tap and on Escape without running anything else', async () => {
+    const { navigator } = setup();
+    const action = vi.fn();
+    act(() => void navigator.showDialog(() => <button onClick={action}>ok</button>));
+    await screen.findByText('ok');
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByText('ok')).toBeNull());
+    expect(navigator.entries).toHaveLength(1);
+
+    act(() => void navigator.showDialog(() => <button onClick={action}>again</button>));
+    fireEvent.keyDown(await screen.findByText('again'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('again')).toBeNull());
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('maps the browser back button to a pop of the top route', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.pushNamed('/detail', { 'item-id': 1 }));
+    await screen.findByText('detail 1');
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(kinds(navigator)).toEqual(['/']);
+  });
+
+  it('gives holders through the app context of the key', () => {
+    class Counter extends ChangeNotifier {
+      value = 1;
+    }
+    const navigator = new Navigator({ '/': Home }, '/');
+    const key = new NavigatorKey();
+    render(
+      <NavigatorView
+        navigator={navigator}
+        navigatorKey={key}
+        registry={new ProviderRegistry([{ type: Counter, create: () => new Counter() }])}
+      />,
+    );
+    expect(key.currentContext!.read(Counter).value).toBe(1);
+  });
+});

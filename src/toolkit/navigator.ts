@@ -1,0 +1,154 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier.ts';
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** A screen of the route table; it reads its arguments with `useRouteArgs`. */
+export type RouteScreen = ComponentType;
+/** A named screen, or a lazily loaded one so each screen ships in its own chunk. */
+export type RouteTable = Readonly<Record<string, RouteScreen>>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** The route name for pages; null for dialogs and sheets. */
+  readonly name: string | null;
+  readonly args: RouteArgs;
+  /** Content of a dialog or sheet. */
+  readonly content: (() => ReactNode) | null;
+  /** Whether a tap on the barrier (or the back action) may close it. */
+  readonly dismissible: boolean;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface ModalOptions {
+  dismissible?: boolean;
+}
+
+/**
+ * One stack of routes: pages, dialogs and bottom sheets. Dialogs being routes is what lets
+ * "close everything above the first route" close them too. Drawing lives in `NavigatorView`.
+ */
+export class Navigator extends ChangeNotifier {
+  private stack: RouteEntry[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly routes: RouteTable,
+    initialRoute: string,
+  ) {
+    super();
+    this.stack = [this.makeEntry('page', initialRoute, {}, null, true, () => {})];
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry {
+    return this.stack[this.stack.length - 1];
+  }
+
+  screenFor(name: string): RouteScreen {
+    const screen = this.routes[name];
+    if (!screen) throw new Error(`Unknown route ${name}`);
+    return screen;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this.routes, name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens a named page; the promise gives what the page was popped with. */
+  pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    this.screenFor(name);
+    return this.push<T>('page', name, args, null, true);
+  }
+
+  /** Replaces the top route by a named page; the replaced route completes with `result`. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args: RouteArgs = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    this.screenFor(name);
+    if (this.stack.length === 1) throw new Error('The first route cannot be replaced');
+    const old = this.top;
+    this.stack = this.stack.slice(0, -1);
+    const promise = this.push<T>('page', name, args, null, true);
+    old.complete(result);
+    return promise;
+  }
+
+  showDialog<T = unknown>(content: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+    return this.push<T>('dialog', null, {}, content, options.dismissible ?? true);
+  }
+
+  showSheet<T = unknown>(content: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+    return this.push<T>('sheet', null, {}, content, options.dismissible ?? true);
+  }
+
+  /** Removes the top route. Returns false (and does nothing) on the first route. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const entry = this.top;
+    this.stack = this.stack.slice(0, -1);
+    this.notifyListeners();
+    entry.complete(result);
+    return true;
+  }
+
+  /** Removes one particular route if it is the top one (a barrier tap on a route that is closing is ignored). */
+  popEntry(id: number, result?: unknown): boolean {
+    return this.top.id === id ? this.pop(result) : false;
+  }
+
+  /** The back action and barrier taps: close the top route unless it refuses to be dismissed. */
+  maybePop(): boolean {
+    return this.top.dismissible ? this.pop() : false;
+  }
+
+  /** Pops pages and dialogs one at a time until only the first route is left. */
+  popUntilFirst(): void {
+    while (this.pop()) {
+      /* each pop notifies and completes its route */
+    }
+  }
+
+  private push<T>(
+    kind: RouteKind,
+    name: string | null,
+    args: RouteArgs,
+    content: (() => ReactNode) | null,
+    dismissible: boolean,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack = [...this.stack, this.makeEntry(kind, name, args, content, dismissible, resolve as never)];
+      this.notifyListeners();
+    });
+  }
+
+  private makeEntry(
+    kind: RouteKind,
+    name: string | null,
+    args: RouteArgs,
+    content: (() => ReactNode) | null,
+    dismissible: boolean,
+    complete: (result: unknown) => void,
+  ): RouteEntry {
+    return {
+      id: this.nextId++,
+      kind,
+      name,
+      args: Object.freeze({ ...args }),
+      content,
+      dismissible,
+      complete,
+    };
+  }
+}

@@ -1,0 +1,179 @@
+import { Suspense, createElement, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Slide from '@mui/material/Slide';
+import { TransitionGroup } from 'react-transition-group';
+import { attachBrowserBack } from './browser_back.ts';
+import type { Navigator, RouteEntry } from './navigator.ts';
+import type { NavigatorKey } from './navigator_key.ts';
+import type { ProviderRegistry } from './provider_registry.tsx';
+import { RouteEntryContext } from './route_args.ts';
+
+interface Props {
+  navigator: Navigator;
+  navigatorKey: NavigatorKey;
+  registry: ProviderRegistry;
+  /** Shown while a lazily loaded screen arrives. */
+  fallback?: ReactNode;
+  /** Dialog paper corner radius. */
+  dialogRadius?: number;
+}
+
+function useEntries(navigator: Navigator): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (onChange) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    () => navigator.entries,
+  );
+}
+
+/** Draws the route stack: pages slide in over each other, dialogs and sheets float above them. */
+export function NavigatorView({
+  navigator,
+  navigatorKey,
+  registry,
+  fallback = null,
+  dialogRadius = 10,
+}: Props) {
+  const entries = useEntries(navigator);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+
+  useLayoutEffect(() => {
+    navigatorKey.bind({ navigator, read: (type) => registry.read(type) });
+    return () => navigatorKey.bind(null);
+  }, [navigator, navigatorKey, registry]);
+
+  useEffect(() => attachBrowserBack(navigator), [navigator]);
+
+  // A page is hidden once a page above it has finished sliding in, so only the visible screen is reachable.
+  const topPageIndex = entries.findLastIndex(
+    (e) => e.kind === 'page' && (e.id === entries[0].id || entered.has(e.id)),
+  );
+  const markEntered = (id: number, value: boolean) =>
+    setEntered((s) => {
+      const next = new Set(s);
+      if (value) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  return (
+    <TransitionGroup component={null}>
+      {entries.map((entry, index) => (
+        <RouteTransition
+          key={entry.id}
+          entry={entry}
+          first={index === 0}
+          hidden={entry.kind === 'page' && index < topPageIndex}
+          navigator={navigator}
+          fallback={fallback}
+          dialogRadius={dialogRadius}
+          onEntered={() => markEntered(entry.id, true)}
+          onGone={() => markEntered(entry.id, false)}
+        />
+      ))}
+    </TransitionGroup>
+  );
+}
+
+interface TransitionProps {
+  entry: RouteEntry;
+  first: boolean;
+  hidden: boolean;
+  navigator: Navigator;
+  fallback: ReactNode;
+  dialogRadius: number;
+  onEntered: () => void;
+  onGone: () => void;
+  // Given by TransitionGroup.
+  in?: boolean;
+  onExited?: () => void;
+}
+
+function RouteTransition(props: TransitionProps) {
+  const { entry, navigator, in: shown = true, onExited, onGone } = props;
+  const exited = () => {
+    onGone();
+    onExited?.();
+  };
+  const content = (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense fallback={props.fallback}>
+        {entry.kind === 'page' ? <PageContent entry={entry} navigator={navigator} /> : entry.content?.()}
+      </Suspense>
+    </RouteEntryContext.Provider>
+  );
+  const dismiss = () => {
+    if (entry.dismissible) navigator.popEntry(entry.id);
+  };
+
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open={shown}
+        onClose={dismiss}
+        slotProps={{
+          transition: { onExited: exited, onEntered: props.onEntered },
+          paper: { sx: { borderRadius: `${props.dialogRadius}px` } },
+        }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={shown}
+        onClose={dismiss}
+        slotProps={{
+          transition: { onExited: exited, onEntered: props.onEntered },
+          paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' } },
+        }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  const page = (
+    <div
+      className="toolkit-page"
+      data-route={entry.name ?? undefined}
+      aria-hidden={props.hidden || undefined}
+      inert={props.hidden || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--toolkit-page-background, #fff)',
+        visibility: props.hidden ? 'hidden' : 'visible',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
+    </div>
+  );
+  if (props.first) return page;
+  return (
+    <Slide
+      direction="left"
+      in={shown}
+      appear
+      onEntered={props.onEntered}
+      onExited={exited}
+      mountOnEnter
+      unmountOnExit
+    >
+      {page}
+    </Slide>
+  );
+}
+
+function PageContent({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
+  // The table's screens are module-level components, so the same type comes back on every draw.
+  return createElement(navigator.screenFor(entry.name!));
+}

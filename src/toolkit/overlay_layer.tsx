@@ -1,0 +1,123 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import type { ChangeNotifier } from './change_notifier.ts';
+import { loadingOverlay as defaultOverlay, type LoadingOverlay } from './loading_overlay.ts';
+import { messenger as defaultMessenger, type Messenger } from './messenger.ts';
+
+function useNotifier<T extends ChangeNotifier, S>(notifier: T, select: (n: T) => S): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    () => select(notifier),
+  );
+}
+
+/** Everything drawn above the routes: the blocking loading overlay, the snack bar and toasts. */
+export function OverlayLayer({
+  overlay = defaultOverlay,
+  messenger = defaultMessenger,
+}: {
+  overlay?: LoadingOverlay;
+  messenger?: Messenger;
+}) {
+  const state = useNotifier(overlay, (o) => o.state);
+  const settings = useNotifier(overlay, (o) => o.settings);
+  const snack = useNotifier(messenger, (m) => m.snackBar);
+  const toast = useNotifier(messenger, (m) => m.toast);
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => messenger.expire(toast.id), toast.durationMs);
+    return () => clearTimeout(timer);
+  }, [toast, messenger]);
+
+  const fg = settings.dark ? '#fff' : '#222';
+  return (
+    <>
+      {state && (
+        <div
+          role="progressbar"
+          aria-busy="true"
+          aria-label={state.status ?? undefined}
+          data-testid="loading-overlay"
+          onClick={settings.dismissOnTap ? () => overlay.dismiss() : undefined}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 2000,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: settings.userInteractions ? 'none' : 'auto',
+            background: 'transparent',
+          }}
+        >
+          <div
+            style={{
+              minWidth: 100,
+              padding: '20px 24px',
+              borderRadius: settings.radius,
+              background: settings.dark ? 'rgba(0,0,0,0.8)' : '#fff',
+              color: fg,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 12,
+            }}
+          >
+            {settings.renderIndicator(settings.indicatorStyle, settings.indicatorSize, fg)}
+            {state.status && <span style={{ fontSize: 15 }}>{state.status}</span>}
+          </div>
+        </div>
+      )}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== null}
+        message={snack?.content}
+        autoHideDuration={snack?.durationMs}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway' && snack) messenger.expire(snack.id);
+        }}
+        action={
+          snack?.action && (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                const action = snack.action!;
+                messenger.expire(snack.id);
+                action.onPressed();
+              }}
+            >
+              {snack.action.label}
+            </Button>
+          )
+        }
+      />
+      {toast && (
+        <div
+          role="status"
+          style={{
+            position: 'fixed',
+            left: '50%',
+            bottom: 96,
+            transform: 'translateX(-50%)',
+            zIndex: 2100,
+            maxWidth: '80vw',
+            padding: '8px 16px',
+            borderRadius: 20,
+            background: 'rgba(0,0,0,0.8)',
+            color: '#fff',
+            fontSize: 14,
+            pointerEvents: 'none',
+          }}
+        >
+          {toast.text}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { ApiStatus } from '../enums/api_status.ts';
+import { AppTheme } from '../configs/app_theme.ts';
+import { systemLoading } from './loading.tsx';
+
+export type LoadVariant = 'withError' | 'withoutError' | 'dataOnly';
+export type LoadView = 'loading' | 'err001' | 'empty' | 'content' | 'err002' | 'err003';
+
+export const loadErrorTexts = {
+  err001: '很抱歉，暫時無法取得資料(ERR001)',
+  err002: '很抱歉，暫時無法取得資料(ERR002)',
+  err003: '很抱歉，暫時無法取得資料(ERR003)',
+} as const;
+
+const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/** Which view a screen draws for its holder's state, in the order of the drawing rule. */
+export function loadView(
+  variant: LoadVariant,
+  status: ApiStatus | null,
+  data: unknown,
+  hasEmptyText: boolean,
+): LoadView {
+  if (variant === 'dataOnly') return data === null || data === undefined ? 'loading' : 'content';
+  if (status === ApiStatus.idle || status === ApiStatus.waiting) return 'loading';
+  if (variant === 'withoutError') {
+    if (status !== ApiStatus.done) return 'err003';
+    return data === null || isEmptyList(data) ? 'empty' : 'content';
+  }
+  if (status === ApiStatus.done) {
+    if (data === null || data === undefined) return 'err001';
+    if (hasEmptyText && isEmptyList(data)) return 'empty';
+    return 'content';
+  }
+  return status === ApiStatus.error ? 'err002' : 'err003';
+}
+
+export interface LoadStateViewProps<T> {
+  variant?: LoadVariant;
+  status?: ApiStatus | null;
+  data: T | null;
+  loadingText: string;
+  emptyText?: string;
+  children: (data: T) => ReactNode;
+}
+
+/** Draws a holder's loading view, error text, empty text or content; screens give only their texts. */
+export function LoadStateView<T>({
+  variant = 'withError',
+  status = null,
+  data,
+  loadingText,
+  emptyText,
+  children,
+}: LoadStateViewProps<T>) {
+  const view = loadView(variant, status, data, emptyText !== undefined);
+  switch (view) {
+    case 'loading':
+      return <Centered>{systemLoading(loadingText)}</Centered>;
+    case 'content':
+      return <>{children(data as T)}</>;
+    case 'empty':
+      return <Centered>{emptyText ?? ''}</Centered>;
+    default:
+      return <Centered>{loadErrorTexts[view]}</Centered>;
+  }
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+        minHeight: 240,
+        ...AppTheme.body2(),
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import LinearProgress from '@mui/material/LinearProgress';
+import { AppTheme } from '../configs/app_theme.ts';
+import { loadingOverlay } from '../toolkit/index.ts';
+import { chasingDotsStyle, renderSpinner, spinnerStyles } from './spinners.tsx';
+
+export const maskLoadingTexts = [
+  '深蹲中...',
+  '仰臥起坐中...',
+  '臥推中...',
+  '划船中...',
+  '跳繩中...',
+  '二頭彎舉中...',
+  '跑步中...',
+  '平板支撐中...',
+  '肩推中...',
+  '交叉踢腿中...',
+  '捲腹中...',
+  '抬腿中...',
+  '引體向上中...',
+  '負重步行中...',
+  '波比跳中...',
+] as const;
+
+/** The overlay's settings, applied once at start. */
+export function configLoading(): void {
+  loadingOverlay.configure({
+    renderIndicator: renderSpinner,
+    indicatorStyle: chasingDotsStyle,
+    indicatorSize: 45,
+    dark: true,
+    radius: 10,
+    userInteractions: false,
+    dismissOnTap: false,
+  });
+}
+
+const pick = <T,>(items: readonly T[], random: () => number): number =>
+  Math.min(items.length - 1, Math.floor(random() * items.length));
+
+/** Blocks the whole app behind a random spinner and a random exercise text until `dismissLoading`. */
+export async function maskLoading(random: () => number = Math.random): Promise<void> {
+  loadingOverlay.configure({ indicatorStyle: pick(spinnerStyles, random) });
+  await loadingOverlay.show(maskLoadingTexts[pick(maskLoadingTexts, random)]);
+}
+
+export function dismissLoading(): Promise<void> {
+  return loadingOverlay.dismiss();
+}
+
+/** The in-screen loading view: app icon, a progress bar and the text. */
+export function systemLoading(text: string) {
+  return <SystemLoading text={text} />;
+}
+
+function SystemLoading({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        width: 200,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        margin: '0 auto',
+      }}
+    >
+      <img src="assets/app-icon.png" alt="" style={{ width: '100%', borderRadius: 10 }} />
+      <div style={{ height: 5 }} />
+      <LinearProgress aria-label={text} />
+      <div style={{ height: 15 }} />
+      <span style={{ ...AppTheme.body2(), textAlign: 'center' }}>{text}</span>
+    </div>
+  );
+}
