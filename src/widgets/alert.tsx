@@ -33,18 +33,18 @@ function AlertButtonView({ button, context }: { button: AlertButton; context: Ap
   }
 }
 
-function show(context: AppContext, body: () => React.ReactNode): void {
-  void context.navigator.showDialog(body);
+function show(context: AppContext, body: () => React.ReactNode): Promise<unknown> {
+  return context.navigator.showDialog(body);
 }
 
 /** Any title, message and buttons; an empty message leaves no message area. */
-export function customizedAlert(
-  context: AppContext,
-  title: string,
-  message: string,
-  buttons: AlertButton[],
-): void {
-  show(context, () => (
+export function customizedAlert(context: AppContext, title: string, message: string, buttons: AlertButton[]): void {
+  void openAlert(context, title, message, buttons);
+}
+
+/** `customizedAlert` that also tells when the alert has closed, however it was closed. */
+export function openAlert(context: AppContext, title: string, message: string, buttons: AlertButton[]): Promise<void> {
+  return show(context, () => (
     <>
       <DialogTitle sx={{ ...AppTheme.title(), textAlign: 'center' }}>{title}</DialogTitle>
       {message !== '' && (
@@ -62,7 +62,7 @@ export function customizedAlert(
         </Stack>
       </DialogActions>
     </>
-  ));
+  )).then(() => undefined);
 }
 
 /** The system message alert: title "系統訊息" and one "確認". */
@@ -72,7 +72,7 @@ export function defaultAlert(context: AppContext, message: string, onPressed?: (
 
 /** A long plain text the member may select and copy; markup is shown as it is. */
 export function htmlAlert(context: AppContext, text: string): void {
-  show(context, () => (
+  void show(context, () => (
     <>
       <DialogContent>
         <div

@@ -1,0 +1,123 @@
+import { CalendarEventRes } from '../models/apis/calendar_event.ts';
+import { CoachContractsRes } from '../models/apis/coach_contracts.ts';
+import { CoachSchedulesRes } from '../models/apis/coach_schedules.ts';
+import { ContractDetailRes } from '../models/apis/contract_detail.ts';
+import { DeleteMessageReq } from '../models/apis/delete_messages.ts';
+import {
+  GenCoachQrcodeRes,
+  type GenCoachQrcodeReq,
+  type GenContractQrcodeReq,
+} from '../models/apis/gen_coach_qrcode.ts';
+import { GroupContractsRes } from '../models/apis/group_contracts.ts';
+import { GymInfosRes } from '../models/apis/gym_infos.ts';
+import { LoginCheckRes } from '../models/apis/login_check.ts';
+import { MemberInfosRes } from '../models/apis/member_infos.ts';
+import { MemberMessagesRes } from '../models/apis/member_messages.ts';
+import { MemberPauseListRes } from '../models/apis/member_pause_list.ts';
+import { MemberRegisterReq, MemberRegisterRes } from '../models/apis/member_register.ts';
+import { PlaceContractsRes } from '../models/apis/place_contracts.ts';
+import { PlaceSchedulesRes } from '../models/apis/place_schedules.ts';
+import { PointDetailRes } from '../models/apis/point_detail.ts';
+import { QrCodeRes } from '../models/apis/qr_code.ts';
+import type { RecordCodec, Fields } from '../models/json.ts';
+import type { AppContext } from '../toolkit/index.ts';
+import { defaultAlert } from '../widgets/alert.tsx';
+import { callGym, fail, type RequestMap } from './request_core.ts';
+
+/** The typed flavour's request: the decoded object, or null after an HTTP failure (already alerted). */
+export function _call(path: string, request: RequestMap): Promise<Record<string, unknown> | null> {
+  return callGym('typed', path, request);
+}
+
+type Envelope = { status: number | null; msg: string | null; data: unknown };
+
+// A refusal that carries no text still needs words for the member.
+export const refusalWithoutMessageText = '系統忙碌中，請稍後再試';
+
+/** Parses an answer into its record; an answer of the wrong shape alerts once and gives null. */
+function parse<F extends Fields>(context: AppContext, codec: RecordCodec<F>, map: Record<string, unknown>) {
+  try {
+    return codec.fromJson(map) as ReturnType<RecordCodec<F>['fromJson']> & Envelope;
+  } catch (error) {
+    fail(context, 'unreadable', error);
+    return null;
+  }
+}
+
+/**
+ * One typed endpoint: post, read the record, give its data when the envelope accepts, otherwise show the
+ * backend's message (when asked) and give null. Every failure ends in null, after the member was told.
+ */
+async function load<F extends Fields>(
+  context: AppContext,
+  path: string,
+  request: RequestMap,
+  codec: RecordCodec<F>,
+  showRefusal = true,
+): Promise<ReturnType<RecordCodec<F>['fromJson']>['data'] | null> {
+  let map: Record<string, unknown> | null;
+  try {
+    map = await _call(path, request);
+  } catch {
+    return null;
+  }
+  if (map === null) return null;
+  const record = parse(context, codec, map);
+  if (record === null) return null;
+  if (record.status === 200) return (record.data ?? null) as never;
+  if (showRefusal) defaultAlert(context, record.msg ?? refusalWithoutMessageText);
+  return null;
+}
+
+export type LoginCheckReq = { firstInput: string; secondInput: string; firebaseToken: string | null };
+
+export const loginCheck = (context: AppContext, request: LoginCheckReq, showAlert: boolean) =>
+  load(context, '/loginCheck', { ...request }, LoginCheckRes, showAlert);
+export const memberInfos = (context: AppContext) => load(context, '/memberInfos', {}, MemberInfosRes);
+export const memberMessages = (context: AppContext) =>
+  load(context, '/memberMessages', {}, MemberMessagesRes);
+export const calendarEvent = (context: AppContext, processDate: string) =>
+  load(context, '/calendarEvent', { processDate }, CalendarEventRes);
+export const qrCode = (context: AppContext) => load(context, '/qrCode', {}, QrCodeRes);
+export const coachContracts = (context: AppContext) =>
+  load(context, '/coachContracts', {}, CoachContractsRes);
+export const coachSchedules = (context: AppContext, contractId: number) =>
+  load(context, '/coachSchedules', { contractId }, CoachSchedulesRes);
+export const groupContracts = (context: AppContext, scheduleId: number) =>
+  load(context, '/groupContracts', { scheduleId }, GroupContractsRes);
+export const placeSchedules = (context: AppContext) =>
+  load(context, '/placeSchedules', {}, PlaceSchedulesRes);
+export const placeContracts = (context: AppContext, scheduleId: number) =>
+  load(context, '/placeContracts', { scheduleId }, PlaceContractsRes);
+export const gymInfos = (context: AppContext) => load(context, '/gymInfos', {}, GymInfosRes);
+export const contractDetail = (context: AppContext, contractId: number) =>
+  load(context, '/contractDetail', { contractId }, ContractDetailRes);
+export const memberPauseList = (context: AppContext) =>
+  load(context, '/memberPauseList', {}, MemberPauseListRes);
+export const pointDetail = (context: AppContext) => load(context, '/pointDetail', {}, PointDetailRes);
+export const genContractQRCode = (context: AppContext, request: GenContractQrcodeReq) =>
+  load(context, '/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes);
+export const genCoachQRCode = (context: AppContext, request: GenCoachQrcodeReq) =>
+  load(context, '/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes);
+
+/** Starts the deletion and returns at once; the answer is not read (HTTP failures still alert). */
+export function deleteMessages(_context: AppContext, messageIds: readonly DeleteMessageReq[]): void {
+  // Serialised now, so the caller may empty its pending list as soon as this returns.
+  _call('/deleteMessages', { messageIds: messageIds.map((m) => DeleteMessageReq.toJson(m)) }).catch(() => {
+    /* the member was told by the client */
+  });
+}
+
+/** The whole answer (status and msg) for the registration screen to show; null after an HTTP failure. */
+export async function memberRegister(
+  context: AppContext,
+  request: MemberRegisterReq,
+): Promise<MemberRegisterRes | null> {
+  let map: Record<string, unknown> | null;
+  try {
+    map = await _call('/memberRegister', MemberRegisterReq.toJson(request));
+  } catch {
+    return null;
+  }
+  return map === null ? null : parse(context, MemberRegisterRes, map);
+}

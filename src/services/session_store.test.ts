@@ -1,0 +1,170 @@
+import { createStore } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inMemoryPlatform, resetPlatform, setPlatform, type InMemoryPlatform } from '../platform/index.ts';
+import { createWebPreferences } from '../platform/preferences.ts';
+import { createWebSecureStore } from '../platform/secure_store.ts';
+import {
+  clearSharedPreferences,
+  getFromSharedPreferences,
+  resetSessionStoreForTests,
+  saveToSharedPreferences,
+  type SessionKey,
+} from './session_store.ts';
+
+let devices: InMemoryPlatform;
+
+beforeEach(() => {
+  devices = inMemoryPlatform();
+  setPlatform(devices);
+  resetSessionStoreForTests();
+});
+
+afterEach(() => {
+  resetPlatform();
+  localStorage.clear();
+});
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/** Makes writes take a while, so only the ordering can make a later read see them. */
+function slowDown<T extends object>(store: T, names: (keyof T)[]) {
+  for (const name of names) {
+    const original = store[name] as (...args: unknown[]) => Promise<unknown>;
+    store[name] = (async (...args: unknown[]) => {
+      await later();
+      return original.apply(store, args);
+    }) as T[keyof T];
+  }
+}
+
+const credentialKeys: SessionKey[] = ['firstInput', 'secondInput', 'apiKey'];
+const plainKeys: SessionKey[] = [
+  'firebaseToken',
+  'memberId',
+  'memberName',
+  'avatar',
+  'qrCode',
+  'phone',
+  'gymCode',
+  'gender',
+  'birth',
+  'height',
+];
+
+describe('session store', () => {
+  it('applies operations in issue order even when writes are not awaited', async () => {
+    slowDown(devices.preferences, ['set', 'remove', 'clear']);
+    slowDown(devices.secureStore, ['write', 'delete', 'deleteAll']);
+    void saveToSharedPreferences('memberId', 'M001');
+    void saveToSharedPreferences('apiKey', 'key-1');
+    expect(await getFromSharedPreferences('memberId')).toBe('M001');
+    expect(await getFromSharedPreferences('apiKey')).toBe('key-1');
+
+    void saveToSharedPreferences('apiKey', null);
+    void saveToSharedPreferences('memberId', 'M002');
+    expect(await getFromSharedPreferences('apiKey')).toBeNull();
+    expect(await getFromSharedPreferences('memberId')).toBe('M002');
+
+    void clearSharedPreferences();
+    expect(await getFromSharedPreferences('memberId')).toBeNull();
+  });
+
+  it.each([
+    ...credentialKeys.map((key) => [key, 'secure'] as const),
+    ...plainKeys.map((key) => [key, 'preferences'] as const),
+  ])('keeps %s in the %s store only', async (key, where) => {
+    await saveToSharedPreferences(key, 'value-of-' + key);
+    const [inside, outside] =
+      where === 'secure'
+        ? [devices.secureStore.entries, devices.preferences.entries]
+        : [devices.preferences.entries, devices.secureStore.entries];
+    expect(inside.get(key)).toBe('value-of-' + key);
+    expect(outside.size).toBe(0);
+    expect(await getFromSharedPreferences(key)).toBe('value-of-' + key);
+  });
+
+  it('removes a key saved as null, so an older value does not survive', async () => {
+    await saveToSharedPreferences('phone', '0912345678');
+    await saveToSharedPreferences('secondInput', 'digest');
+    await saveToSharedPreferences('phone', null);
+    await saveToSharedPreferences('secondInput', null);
+    expect(await getFromSharedPreferences('phone')).toBeNull();
+    expect(await getFromSharedPreferences('secondInput')).toBeNull();
+    expect(devices.preferences.entries.has('phone')).toBe(false);
+    expect(devices.secureStore.entries.has('secondInput')).toBe(false);
+  });
+
+  it('opens once, lazily, with the values stored by an earlier run', async () => {
+    devices.preferences.entries.set('firebaseToken', 'token-from-last-run');
+    const load = vi.spyOn(devices.preferences, 'load');
+    expect(load).not.toHaveBeenCalled();
+    expect(await getFromSharedPreferences('firebaseToken')).toBe('token-from-last-run');
+    await saveToSharedPreferences('gymCode', 'G01');
+    await getFromSharedPreferences('gymCode');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears both stores, the push token included', async () => {
+    for (const key of [...credentialKeys, ...plainKeys]) await saveToSharedPreferences(key, 'x');
+    await clearSharedPreferences();
+    expect(devices.preferences.entries.size).toBe(0);
+    expect(devices.secureStore.entries.size).toBe(0);
+    for (const key of [...credentialKeys, ...plainKeys])
+      expect(await getFromSharedPreferences(key)).toBeNull();
+  });
+
+  it('hands a refused operation to its caller and keeps serving later ones', async () => {
+    await saveToSharedPreferences('memberId', 'M001');
+    vi.spyOn(devices.preferences, 'set').mockRejectedValueOnce(new Error('quota'));
+    vi.spyOn(devices.secureStore, 'read').mockRejectedValueOnce(new Error('idb refused'));
+    const refusedWrite = saveToSharedPreferences('memberId', 'M002');
+    const refusedRead = getFromSharedPreferences('apiKey');
+    const next = getFromSharedPreferences('memberId');
+    await expect(refusedWrite).rejects.toThrow('quota');
+    await expect(refusedRead).rejects.toThrow('idb refused');
+    // The refused write is not pretended to have happened.
+    expect(await next).toBe('M001');
+    await saveToSharedPreferences('apiKey', 'key-1');
+    expect(await getFromSharedPreferences('apiKey')).toBe('key-1');
+  });
+
+  it('retries opening after the store could not be opened', async () => {
+    devices.preferences.entries.set('memberId', 'M001');
+    vi.spyOn(devices.preferences, 'load').mockRejectedValueOnce(new Error('storage disabled'));
+    await expect(getFromSharedPreferences('memberId')).rejects.toThrow('storage disabled');
+    expect(await getFromSharedPreferences('memberId')).toBe('M001');
+  });
+
+  it('still removes the credentials when the preferences refuse to clear', async () => {
+    await saveToSharedPreferences('firstInput', '0912345678');
+    await saveToSharedPreferences('memberId', 'M001');
+    vi.spyOn(devices.preferences, 'clear').mockRejectedValueOnce(new Error('refused'));
+    await expect(clearSharedPreferences()).rejects.toThrow('refused');
+    expect(devices.secureStore.entries.size).toBe(0);
+    // Read back from the platform, not from a copy that assumed the clear worked.
+    expect(await getFromSharedPreferences('memberId')).toBe('M001');
+  });
+
+  it('with the browser adapters, leaves no credential readable in localStorage', async () => {
+    setPlatform({
+      preferences: createWebPreferences(),
+      secureStore: createWebSecureStore({
+        keyStore: createStore('session-test-keys', 'keys'),
+        valueStore: createStore('session-test-values', 'values'),
+        requestPersistence: async () => true,
+      }),
+    });
+    resetSessionStoreForTests();
+    await saveToSharedPreferences('firstInput', '0912345678');
+    await saveToSharedPreferences('apiKey', 'api-key-secret');
+    await saveToSharedPreferences('memberId', 'M001');
+    const everything = JSON.stringify({ ...localStorage });
+    expect(everything).toContain('M001');
+    expect(everything).not.toContain('0912345678');
+    expect(everything).not.toContain('api-key-secret');
+
+    resetSessionStoreForTests();
+    expect(await getFromSharedPreferences('firstInput')).toBe('0912345678');
+    expect(await getFromSharedPreferences('memberId')).toBe('M001');
+  });
+});
