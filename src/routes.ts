@@ -4,4 +4,5 @@ import type { RouteTable } from './toolkit/index.ts';
 // Each screen is its own chunk, fetched when its route first opens.
 export const routes: RouteTable = {
   '/': lazy(() => import('./my_home_page.tsx').then((m) => ({ default: m.MyHomePage }))),
+  '/login': lazy(() => import('./views/login_view.tsx').then((m) => ({ default: m.LoginView }))),
 };

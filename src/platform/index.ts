@@ -28,6 +28,8 @@ import {
   type MemoryPreferences,
   type Preferences,
 } from './preferences.ts';
+import { MemoryPush, type Push } from './push.ts';
+import { createWebPush } from './push_factory.ts';
 import {
   createMemorySecureStore,
   createWebSecureStore,
@@ -47,6 +49,7 @@ export interface Platform {
   clipboard: Clipboard;
   lifecycle: Lifecycle;
   orientation: Orientation;
+  push: Push;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -58,6 +61,7 @@ const webFactories: Factories = {
   clipboard: () => createWebClipboard(),
   lifecycle: () => createWebLifecycle(),
   orientation: () => createWebOrientation(),
+  push: () => createWebPush(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -107,6 +111,7 @@ export interface InMemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   lifecycle: MemoryLifecycle;
   orientation: MemoryOrientation;
+  push: MemoryPush;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -118,8 +123,9 @@ export function inMemoryPlatform(): InMemoryPlatform {
     clipboard: createMemoryClipboard(),
     lifecycle: createMemoryLifecycle(),
     orientation: createMemoryOrientation(),
+    push: new MemoryPush(),
   };
 }
 
-export type { Clipboard, Lifecycle, LinkOpener, Orientation, Preferences, SecureStore };
+export type { Clipboard, Lifecycle, LinkOpener, Orientation, Preferences, Push, SecureStore };
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';

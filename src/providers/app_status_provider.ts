@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '../toolkit/index.ts';
-import { PageController } from '../toolkit/page_controller.ts';
+import { ChangeNotifier, PageController } from '../toolkit/index.ts';
 
 export type Flag = 'Y' | 'N' | (string & {});
 

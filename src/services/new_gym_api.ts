@@ -115,7 +115,7 @@ export async function memberRegister(
 ): Promise<MemberRegisterRes | null> {
   let map: Record<string, unknown> | null;
   try {
-    map = await _call('/memberRegister', MemberRegisterReq.toJson(request));
+    map = await _call('/memberRegister', MemberRegisterReq.toRequestMap(request));
   } catch {
     return null;
   }

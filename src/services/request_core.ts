@@ -24,6 +24,15 @@ export function setFetchForTests(impl: FetchLike | null): void {
   fetchImpl = impl ?? ((input, init) => fetch(input, init));
 }
 
+type TimeLimit = (ms: number) => AbortSignal;
+const defaultTimeLimit: TimeLimit = (ms) => AbortSignal.timeout(ms);
+let timeLimit: TimeLimit = defaultTimeLimit;
+
+/** Replaces the time-limit signal (tests abort it themselves instead of waiting 30 s). */
+export function setTimeLimitForTests(impl: TimeLimit | null): void {
+  timeLimit = impl ?? defaultTimeLimit;
+}
+
 /** The five headers, in their order; the identity is read afresh for every request. */
 export async function gymHeaders(): Promise<[string, string][]> {
   const [memberId, apiKey] = await Promise.all([
@@ -86,7 +95,7 @@ async function post(
       method: 'POST',
       headers,
       body,
-      signal: AbortSignal.timeout(requestTimeoutMs),
+      signal: timeLimit(requestTimeoutMs),
     });
   } catch (error) {
     const timedOut = error instanceof DOMException && error.name === 'TimeoutError';

@@ -25,3 +25,17 @@ export { attachBrowserBack } from './browser_back.ts';
 export { LoadingOverlay, loadingOverlay, type LoadingOverlaySettings } from './loading_overlay.ts';
 export { Messenger, messenger, type SnackBarOptions } from './messenger.ts';
 export { OverlayLayer } from './overlay_layer.tsx';
+export { PageController, type AnimateToPageOptions } from './page_controller.ts';
+export { PageView } from './page_view.tsx';
+export {
+  TabBar,
+  TabBarView,
+  TabController,
+  TabPages,
+  useTabController,
+  useTabIndex,
+  type TabItem,
+} from './tab_view.tsx';
+export { RefreshList, type RefreshListHandle } from './refresh_list.tsx';
+export { FloatingButton } from './floating_button.tsx';
+export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';

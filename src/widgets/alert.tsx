@@ -38,12 +38,22 @@ function show(context: AppContext, body: () => React.ReactNode): Promise<unknown
 }
 
 /** Any title, message and buttons; an empty message leaves no message area. */
-export function customizedAlert(context: AppContext, title: string, message: string, buttons: AlertButton[]): void {
+export function customizedAlert(
+  context: AppContext,
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+): void {
   void openAlert(context, title, message, buttons);
 }
 
 /** `customizedAlert` that also tells when the alert has closed, however it was closed. */
-export function openAlert(context: AppContext, title: string, message: string, buttons: AlertButton[]): Promise<void> {
+export function openAlert(
+  context: AppContext,
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+): Promise<void> {
   return show(context, () => (
     <>
       <DialogTitle sx={{ ...AppTheme.title(), textAlign: 'center' }}>{title}</DialogTitle>

@@ -1,0 +1,22 @@
+import type { PushMessage } from '../platform/push.ts';
+import { AppStatusProvider } from '../providers/app_status_provider.ts';
+import { logger } from '../services/logger.ts';
+import type { AppContext } from '../toolkit/index.ts';
+import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
+import { MessageController } from './message_controller.ts';
+
+/**
+ * A notification the member opened: back to the tab shell, the messages tab (the mail icon stays as it
+ * is), a fresh inbox, and the notification itself when it has both a title and a body.
+ */
+export function handleOpenedMessage(context: AppContext, message: PushMessage): void {
+  context.navigator.popUntilFirst();
+  context.read(AppStatusProvider).setPage(1);
+  void new MessageController([]).fetchData();
+  const title = message.notification?.title ?? null;
+  const body = message.notification?.body ?? null;
+  logger.info(`開啟推播標題：${title ?? '(無)'}`);
+  logger.info(`開啟推播內容：${body ?? '(無)'}`);
+  if (title === null || body === null) return;
+  customizedAlert(context, title, body, [new AlertButton('確認', null, 'primary')]);
+}

@@ -1,0 +1,93 @@
+import { memo, useState, type ReactElement } from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
+import BookmarkBorderOutlinedIcon from '@mui/icons-material/BookmarkBorderOutlined';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
+import MarkEmailUnreadOutlinedIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
+
+import { PageView, useRead, useWatch } from './toolkit/index.ts';
+import { BookView } from './views/book_view.tsx';
+import { InfoView } from './views/info_view.tsx';
+import { MemberView } from './views/member_view.tsx';
+import { MessagePage } from './views/message_page.tsx';
+import { SettingView } from './views/setting_view.tsx';
+
+const activeColor = '#2F2725';
+const inactiveColor = '#8898AA';
+
+const emailIcons: Record<EmailIcon, ReactElement> = {
+  mailOutline: <MailOutlineIcon data-icon="mailOutline" />,
+  emailOutlined: <EmailOutlinedIcon data-icon="emailOutlined" />,
+  markEmailUnreadOutlined: <MarkEmailUnreadOutlinedIcon data-icon="markEmailUnreadOutlined" />,
+};
+
+/** The tab's choice: choosing the messages tab marks the mail as read before moving there. */
+export function chooseTab(status: AppStatusProvider, index: number): void {
+  if (index === 1) status.emailIcon = 'emailOutlined';
+  status.setPage(index);
+}
+
+// The five pages are created once with the shell and kept, so each keeps its own state.
+const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
+  const [pages] = useState(() => [
+    <BookView key="0" />,
+    <MessagePage key="1" />,
+    <MemberView key="2" />,
+    <InfoView key="3" />,
+    <SettingView key="4" />,
+  ]);
+  return (
+    <PageView controller={status.pageController} swipeable={false} sx={{ flex: 1, minHeight: 0 }}>
+      {pages}
+    </PageView>
+  );
+});
+
+/** The main screen: five pages side by side, switched only by the tab bar and the app status. */
+export function NorvantaApp() {
+  const status = useRead(AppStatusProvider);
+  const page = useWatch(AppStatusProvider, (s) => s.page);
+  const emailIcon = useWatch(AppStatusProvider, (s) => s.emailIcon);
+  const tabs = [
+    { label: '預 約', icon: <BookmarkBorderOutlinedIcon /> },
+    { label: '訊 息', icon: emailIcons[emailIcon] },
+    { label: '會 員', icon: <AccountCircleOutlinedIcon /> },
+    { label: '資 訊', icon: <InfoOutlinedIcon /> },
+    { label: '更 多', icon: <MenuIcon /> },
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Pages status={status} />
+      <BottomNavigation
+        component="nav"
+        aria-label="主選單"
+        value={page}
+        onChange={(_, index: number) => chooseTab(status, index)}
+        sx={{ borderTop: '1px solid #E9ECEF', height: 64, flexShrink: 0 }}
+      >
+        {tabs.map((tab, index) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={tab.icon}
+            aria-label={tab.label}
+            onClick={index === page ? () => chooseTab(status, index) : undefined}
+            sx={{
+              color: inactiveColor,
+              minWidth: 0,
+              mx: '2px',
+              my: '8px',
+              borderRadius: '16px',
+              '&.Mui-selected': { color: activeColor, backgroundColor: 'rgba(47, 39, 37, 0.1)' },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
+}

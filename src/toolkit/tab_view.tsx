@@ -1,0 +1,237 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { PageController } from './page_controller.ts';
+import { PageView } from './page_view.tsx';
+
+export const TAB_PAGE_ANIMATION = { durationMs: 500, curve: 'ease' } as const;
+
+let controllerCount = 0;
+
+/**
+ * The selected tab of a tab bar and the pages under it, kept in step both ways. While a tab tap moves the
+ * pages the page-sync flag is off, so the pages passed on the way do not pull the selection back.
+ */
+export class TabController {
+  readonly pageController: PageController;
+  /** Prefix of the element ids that tie each tab to its page. */
+  readonly id = `tabs-${++controllerCount}`;
+  private currentIndex: number;
+  private tabCount: number;
+  private pageSync = true;
+  private moves = 0;
+  private readonly subscribers = new Set<() => void>();
+
+  constructor(length: number, initialIndex = 0) {
+    this.tabCount = Math.max(0, Math.trunc(length));
+    this.currentIndex = this.clamp(initialIndex);
+    this.pageController = new PageController(this.currentIndex);
+    this.pageController.addPageListener(this.onPageReported);
+  }
+
+  get index(): number {
+    return this.currentIndex;
+  }
+
+  get length(): number {
+    return this.tabCount;
+  }
+
+  get isPageSyncOn(): boolean {
+    return this.pageSync;
+  }
+
+  readonly getIndex = (): number => this.currentIndex;
+
+  readonly subscribe = (fn: () => void): (() => void) => {
+    this.subscribers.add(fn);
+    return () => {
+      this.subscribers.delete(fn);
+    };
+  };
+
+  /** Selects tab `index` at once; the pages follow in 500 ms ease. Resolves when they have arrived. */
+  async animateTo(index: number): Promise<void> {
+    const target = this.clamp(index);
+    if (target === this.currentIndex) return;
+    this.currentIndex = target;
+    this.notify();
+    this.pageSync = false;
+    const move = ++this.moves;
+    await this.pageController.animateToPage(target, TAB_PAGE_ANIMATION);
+    // A later tap owns the flag until its own move ends.
+    if (move === this.moves) this.pageSync = true;
+  }
+
+  /** The tabs are derived afresh at every build; a selection past the end moves to the last tab. */
+  setLength(length: number): void {
+    this.tabCount = Math.max(0, Math.trunc(length));
+    const index = this.clamp(this.currentIndex);
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.pageController.jumpToPage(index);
+    this.notify();
+  }
+
+  panelId(index: number): string {
+    return `${this.id}-panel-${index}`;
+  }
+
+  tabId(index: number): string {
+    return `${this.id}-tab-${index}`;
+  }
+
+  private readonly onPageReported = (page: number): void => {
+    if (!this.pageSync) return;
+    void this.animateTo(page);
+  };
+
+  private notify(): void {
+    for (const fn of [...this.subscribers]) fn();
+  }
+
+  private clamp(index: number): number {
+    const i = Number.isFinite(index) ? Math.trunc(index) : 0;
+    return Math.max(0, Math.min(i, this.tabCount - 1));
+  }
+}
+
+/** One controller for the life of the calling component, shared by its tab bar and its pages. */
+export function useTabController(length: number, initialIndex = 0): TabController {
+  const [controller] = useState(() => new TabController(length, initialIndex));
+  useLayoutEffect(() => controller.setLength(length), [controller, length]);
+  useEffect(() => () => controller.pageController.finishAnimation(), [controller]);
+  return controller;
+}
+
+export function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
+}
+
+export interface TabItem {
+  label: ReactNode;
+  icon?: ReactElement;
+}
+
+export interface TabBarProps {
+  controller: TabController;
+  tabs: readonly TabItem[];
+  /** Height of the bar and of each tab, in px. */
+  height?: number;
+  /** Style of every tab's label (typography, weight...). */
+  labelSx?: SxProps<Theme>;
+  selectedColor?: string;
+  unselectedColor?: string;
+  indicatorColor?: string;
+  iconPosition?: 'top' | 'bottom' | 'start' | 'end';
+  'aria-label'?: string;
+  sx?: SxProps<Theme>;
+}
+
+export function TabBar({
+  controller,
+  tabs,
+  height,
+  labelSx,
+  selectedColor,
+  unselectedColor,
+  indicatorColor,
+  iconPosition = 'top',
+  'aria-label': ariaLabel,
+  sx,
+}: TabBarProps) {
+  const index = useTabIndex(controller);
+  const value = tabs.length > 0 ? Math.min(index, tabs.length - 1) : false;
+  const sized = height !== undefined ? { minHeight: height, height } : undefined;
+  return (
+    <Tabs
+      value={value}
+      onChange={(_, next: number) => void controller.animateTo(next)}
+      variant="fullWidth"
+      aria-label={ariaLabel}
+      slotProps={indicatorColor ? { indicator: { style: { backgroundColor: indicatorColor } } } : undefined}
+      sx={[sized ?? {}, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
+    >
+      {tabs.map((tab, i) => (
+        <Tab
+          key={i}
+          value={i}
+          label={tab.label}
+          icon={tab.icon}
+          iconPosition={iconPosition}
+          id={controller.tabId(i)}
+          aria-controls={controller.panelId(i)}
+          sx={[
+            { textTransform: 'none' },
+            sized ?? {},
+            unselectedColor !== undefined && { color: unselectedColor },
+            selectedColor !== undefined && { '&.Mui-selected': { color: selectedColor } },
+            ...(Array.isArray(labelSx) ? labelSx : labelSx ? [labelSx] : []),
+          ]}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+export interface TabPagesProps {
+  controller: TabController;
+  /** Page i belongs to tab i. */
+  pages: readonly ReactNode[];
+  swipeable?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+export function TabPages({ controller, pages, swipeable = true, sx }: TabPagesProps) {
+  return (
+    <PageView controller={controller.pageController} swipeable={swipeable} sx={sx}>
+      {pages.map((page, i) => (
+        <div
+          key={i}
+          role="tabpanel"
+          id={controller.panelId(i)}
+          aria-labelledby={controller.tabId(i)}
+          style={{ height: '100%' }}
+        >
+          {page}
+        </div>
+      ))}
+    </PageView>
+  );
+}
+
+export interface TabBarViewProps {
+  controller: TabController;
+  tabs: readonly TabItem[];
+  pages: readonly ReactNode[];
+  /** Everything of the tab bar but its controller and tabs. */
+  tabBar?: Omit<TabBarProps, 'controller' | 'tabs'>;
+  swipeable?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+/** A tab bar above its pages, the pages filling the rest of the height. */
+export function TabBarView({ controller, tabs, pages, tabBar, swipeable = true, sx }: TabBarViewProps) {
+  return (
+    <Box
+      sx={[
+        { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
+        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+      ]}
+    >
+      <TabBar controller={controller} tabs={tabs} {...tabBar} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <TabPages controller={controller} pages={pages} swipeable={swipeable} />
+      </Box>
+    </Box>
+  );
+}

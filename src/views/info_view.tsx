@@ -1,0 +1,10 @@
+import { AppScaffold } from '../widgets/app_scaffold.tsx';
+
+/** The gym info tab; its content joins with the info feature. */
+export function InfoView() {
+  return (
+    <AppScaffold title="資 訊">
+      <div />
+    </AppScaffold>
+  );
+}

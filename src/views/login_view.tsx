@@ -1,0 +1,151 @@
+import { useState, type FormEvent } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import PasswordIcon from '@mui/icons-material/Password';
+import PhoneIcon from '@mui/icons-material/Phone';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { AppTheme } from '../configs/app_theme.ts';
+import { LoginController } from '../controller/login_controller.ts';
+import { ContextService } from '../services/context_service.ts';
+import { passwordDigest } from '../services/password_digest.ts';
+import { getFromSharedPreferences, saveToSharedPreferences } from '../services/session_store.ts';
+import { requireContext, useRouteEntry } from '../toolkit/index.ts';
+import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { PrimaryButton } from '../widgets/buttons.tsx';
+import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
+
+export interface LoginErrors {
+  mobile: string | null;
+  password: string | null;
+}
+
+/** The form's rules: both fields must be filled; nothing else is checked. */
+export function validateLogin(mobile: string, password: string): LoginErrors {
+  return {
+    mobile: mobile === '' ? '請輸入手機號碼 Mobile Number' : null,
+    password: password === '' ? '請輸入密碼 Password' : null,
+  };
+}
+
+/** Logs in; true when the member is logged in and the screen may close. */
+export async function submitLogin(mobile: string, password: string): Promise<boolean> {
+  await maskLoading();
+  try {
+    const digest = await passwordDigest(password);
+    const token = await getFromSharedPreferences('firebaseToken').catch(() => null);
+    const data = await new LoginController().login(mobile, digest, token, true);
+    if (!data) return false;
+    await Promise.all([
+      saveToSharedPreferences('firstInput', mobile),
+      saveToSharedPreferences('secondInput', digest),
+    ]);
+    return true;
+  } catch {
+    // The member was told by the client; the form stays as typed.
+    return false;
+  } finally {
+    await dismissLoading();
+  }
+}
+
+export function LoginView() {
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>({ mobile: null, password: null });
+  const [busy, setBusy] = useState(false);
+  const entry = useRouteEntry();
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    const found = validateLogin(mobile, password);
+    setErrors(found);
+    if (found.mobile || found.password || busy) return;
+    setBusy(true);
+    const ok = await submitLogin(mobile, password);
+    setBusy(false);
+    if (ok && entry) requireContext(ContextService.navigatorKey).navigator.popEntry(entry.id);
+  };
+
+  return (
+    <AppScaffold title={'歡迎登入 ' + 'Tovara Fitness'} background={AppTheme.colors.pageLight}>
+      <form
+        noValidate
+        onSubmit={submit}
+        style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 24 }}
+      >
+        <div
+          style={{
+            alignSelf: 'center',
+            background: '#fff',
+            borderRadius: 10,
+            boxShadow: AppTheme.boxShadow,
+            padding: 12,
+          }}
+        >
+          <img
+            src="assets/app-icon.png"
+            alt="Tovara Fitness"
+            style={{ width: 120, height: 120, borderRadius: 10, display: 'block' }}
+          />
+        </div>
+        <TextField
+          label="手機號碼 Mobile Number"
+          variant="outlined"
+          type="tel"
+          autoComplete="username"
+          value={mobile}
+          onChange={(e) => setMobile(e.target.value)}
+          error={errors.mobile !== null}
+          helperText={errors.mobile ?? undefined}
+          slotProps={{
+            htmlInput: { inputMode: 'tel' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PhoneIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label="密碼 Password"
+          variant="outlined"
+          type={shown ? 'text' : 'password'}
+          autoComplete="current-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={errors.password !== null}
+          helperText={errors.password ?? undefined}
+          slotProps={{
+            htmlInput: { inputMode: 'text', autoCapitalize: 'none', spellCheck: false },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PasswordIcon />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={shown ? '隱藏密碼' : '顯示密碼'}
+                    onClick={() => setShown((s) => !s)}
+                    edge="end"
+                  >
+                    {shown ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <PrimaryButton text="登入" onPressed={() => void submit()} />
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+        <span style={AppTheme.caption()}>註冊成功後，待場館驗證即可登入！</span>
+      </form>
+    </AppScaffold>
+  );
+}
