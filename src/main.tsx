@@ -8,6 +8,7 @@ import { loadTrustedRoot } from './platform/trusted_root.ts';
 import { appHolders } from './providers/holders.ts';
 import { ProviderRegistry } from './toolkit/index.ts';
 import { configLoading } from './widgets/loading.tsx';
+import { registerServiceWorker } from './platform/service_worker.ts';
 import './styles.css';
 
 /** Start-up: overlay settings, the trusted root, date formatting, the holders, then the root. */
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     return;
   }
   dayjs.locale('zh-tw');
+  registerServiceWorker();
   const registry = new ProviderRegistry(appHolders);
   createRoot(container).render(
     <StrictMode>

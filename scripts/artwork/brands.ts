@@ -1,0 +1,105 @@
+// Logos of invented partner brands (400x400): a coffee shop, a sportswear store, a health-food store.
+import { C, shade } from './palette.ts';
+import { circle, ellipse, g, line, path, rect, rrect, svgDoc, text } from './svg.ts';
+
+const S = 400;
+
+function coffee(): string {
+  const bg = '#6B4A3A';
+  const rays = [-60, -30, 0, 30, 60].map((deg) => {
+    const a = ((deg - 90) * Math.PI) / 180;
+    return line(
+      200 + Math.cos(a) * 70,
+      150 + Math.sin(a) * 70,
+      200 + Math.cos(a) * 92,
+      150 + Math.sin(a) * 92,
+      C.gold,
+      9,
+    );
+  });
+  return [
+    rect(0, 0, S, S, bg),
+    circle(200, 160, 128, C.offWhite),
+    ...rays,
+    path('M146 150 A54 54 0 0 1 254 150 Z', C.gold),
+    path('M128 150 L272 150 L262 222 Q258 246 232 246 L168 246 Q142 246 138 222 Z', bg),
+    path('M268 164 Q304 164 300 192 Q296 216 262 214', 'none', { stroke: bg, 'stroke-width': 12 }),
+    rrect(118, 250, 164, 12, 6, shade(bg, -0.2)),
+    text(200, 338, '晨光咖啡', 46, C.offWhite, {
+      'font-weight': 700,
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+    }),
+    text(200, 372, 'DAWN COFFEE', 18, C.gold, {
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+      'font-weight': 500,
+    }),
+  ].join('');
+}
+
+function sportswear(): string {
+  const bg = C.navy;
+  const chevron = (x: number, col: string) =>
+    path(`M${x} 100 L${x + 56} 160 L${x} 220`, 'none', {
+      stroke: col,
+      'stroke-width': 30,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    });
+  return [
+    rect(0, 0, S, S, bg),
+    rrect(90, 60, 220, 200, 48, shade(bg, 0.12)),
+    chevron(130, C.orange),
+    chevron(194, C.offWhite),
+    circle(300, 92, 14, C.gold),
+    text(200, 330, '躍動運動', 48, C.white, {
+      'font-weight': 700,
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+    }),
+    text(200, 366, 'LEAPWELL SPORTS', 18, C.orangeSoft, {
+      'text-anchor': 'middle',
+      'letter-spacing': 5,
+      'font-weight': 500,
+    }),
+  ].join('');
+}
+
+function healthFood(): string {
+  const bg = '#3F8F5A';
+  const grain = (dx: number) =>
+    g(
+      [0, 1, 2, 3].map((i) =>
+        ellipse(0, -i * 26, 11, 19, C.gold, {
+          transform: `translate(${200 + dx} ${210}) rotate(${dx < 0 ? -24 : 24} 0 ${-i * 26})`,
+        }),
+      ),
+    );
+  return [
+    rect(0, 0, S, S, bg),
+    circle(200, 160, 124, shade(bg, 0.82)),
+    line(200, 250, 200, 100, shade(bg, -0.2), 8),
+    grain(-16),
+    grain(16),
+    path('M200 240 Q140 236 118 184 Q176 176 200 232 Z', bg),
+    path('M200 240 Q260 236 282 184 Q224 176 200 232 Z', shade(bg, 0.2)),
+    rrect(120, 252, 160, 10, 5, shade(bg, -0.25)),
+    text(200, 338, '綠禾健康', 48, C.white, {
+      'font-weight': 700,
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+    }),
+    text(200, 372, 'GREEN GRAIN', 18, shade(bg, 0.7), {
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+      'font-weight': 500,
+    }),
+  ].join('');
+}
+
+const BRANDS = [coffee, sportswear, healthFood];
+
+export function brandImage(n: number): string {
+  return svgDoc(S, S, BRANDS[(n - 1) % BRANDS.length]());
+}

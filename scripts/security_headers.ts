@@ -1,0 +1,35 @@
+/** Headers of the served app: a strict Content-Security-Policy and the usual hardening. */
+export function securityHeaders(env: Record<string, string | undefined>): Record<string, string> {
+  const origin = (url: string | undefined) => {
+    try {
+      return url ? new URL(url).origin : '';
+    } catch {
+      return '';
+    }
+  };
+  const gym = origin(env.VITE_GYM_API_BASE_URL);
+  const brand = origin(env.VITE_BRAND_API_BASE_URL);
+  const firebase = env.VITE_FIREBASE_CONFIG ? ' https://*.googleapis.com https://*.firebaseio.com' : '';
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React and the component library set styles through the CSSOM, which a policy does not block.
+    "style-src 'self'",
+    `img-src 'self' data: blob: https: ${gym} ${brand}`.trim(),
+    `connect-src 'self' ${gym} ${brand}${firebase}`.trim(),
+    `frame-src ${gym || "'none'"}`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': csp,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+  };
+}
