@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test';
+import { alertDialog, demo, fault, logIn, openApp, push, resetBackend, tab } from './backend.ts';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+const loginHeading = { name: '歡迎登入 Tovara Fitness' };
+
+for (const { status, text } of [
+  { status: 401, text: '請求API失敗' },
+  { status: 409, text: '請更新APP' },
+  { status: 500, text: '伺服器錯誤' },
+  { status: 502, text: '異常錯誤，待排除' },
+]) {
+  test(`HTTP ${status} closes the login screen and shows "${text}"`, async ({ page, request }) => {
+    await openApp(page);
+    await fault(request, { path: '/loginCheck', status });
+    await logIn(page);
+    const alert = alertDialog(page);
+    await expect(alert.getByText('系統訊息')).toBeVisible();
+    await expect(alert.getByText(text, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  });
+}
+
+test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ page, request }) => {
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+
+  // The message reload of an opened push meets a rejected session.
+  await fault(request, { path: '/memberMessages', status: 403 });
+  await push(request, { title: '課程異動', body: '明日瑜珈課改至 B 教室' });
+  await page.getByRole('button', { name: '查看' }).click();
+
+  const alert = alertDialog(page).filter({ hasText: '請重新開啟APP或登入' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: '確認' }).click();
+  await expect(page.getByRole('heading', loginHeading)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab(page, '會 員')).toHaveClass(/Mui-selected/);
+  await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
+});
+
+test('HTTP 403 closes a pushed screen; a barrier tap closes the alert without opening login', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await fault(request, { path: '/loginCheck', status: 403 });
+  await logIn(page);
+  await expect(alertDialog(page).getByText('請重新開啟APP或登入')).toBeVisible();
+  await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);
+  await page.mouse.click(10, 10);
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);
+});
+
+test('no network leaves the login screen usable and the overlay closed', async ({ page, request }) => {
+  await openApp(page);
+  await fault(request, { path: '/loginCheck', drop: true });
+  await logIn(page);
+  const alert = alertDialog(page);
+  await expect(alert.getByText('網路連線失敗，請確認網路後再試一次')).toBeVisible();
+  await alert.getByRole('button', { name: '確認' }).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  expect(demo.mobile).toBeTruthy();
+});
+
+test('a malformed body ends the login with one alert', async ({ page, request }) => {
+  await openApp(page);
+  await fault(request, {
+    path: '/loginCheck',
+    body: '{"status": 200, "data": {"height": 170}}',
+    contentType: 'application/json',
+  });
+  await logIn(page);
+  await expect(alertDialog(page).getByText('伺服器回應無法辨識，請稍後再試一次')).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});

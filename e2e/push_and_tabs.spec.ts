@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { alertDialog, logIn, openApp, push, resetBackend, tab } from './backend.ts';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('an opened push message brings the messages tab with its alert, also from a pushed screen', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '我已經是會員，進行登入！' }).click();
+  await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toBeVisible();
+
+  await push(request, { title: '颱風停班公告', body: '今日全館暫停營業一天。' });
+  await page.getByRole('button', { name: '查看' }).click();
+
+  const alert = alertDialog(page);
+  await expect(alert.getByText('颱風停班公告')).toBeVisible();
+  await expect(alert.getByText('今日全館暫停營業一天。')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toHaveCount(0);
+  await alert.getByRole('button', { name: '確認' }).click();
+  await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
+  await expect(page.getByText('場館通知不漏接！')).toBeVisible();
+});
+
+test('a push message without a body opens the messages tab without an alert', async ({ page, request }) => {
+  await openApp(page);
+  await push(request, { title: '只有標題', body: null });
+  await page.getByRole('button', { name: '查看' }).click();
+  await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
+  await expect(page.getByText('場館通知不漏接！')).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
+});
+
+test('the app launched by a notification opens on the messages tab with its alert', async ({ page }) => {
+  const message = JSON.stringify({
+    messageId: 'm1',
+    notification: { title: '新課程上線', body: '飛輪課開放預約' },
+  });
+  await page.goto(`/?pushMessage=${encodeURIComponent(message)}`);
+  await expect(alertDialog(page).getByText('飛輪課開放預約')).toBeVisible({ timeout: 20_000 });
+  await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
+  expect(new URL(page.url()).searchParams.has('pushMessage')).toBe(false);
+});
+
+test('choosing the messages tab turns the unread mail icon into the read one', async ({ page }) => {
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  const messages = tab(page, '訊 息');
+  await expect(messages.locator('[data-icon="markEmailUnreadOutlined"]')).toBeVisible();
+  await messages.click();
+  await expect(messages.locator('[data-icon="emailOutlined"]')).toBeVisible();
+});
+
+test('a swipe across the pager does not change the tab', async ({ page }) => {
+  await openApp(page);
+  const box = (await page.getByText('Tovara Fitness 歡迎您！').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 120, { steps: 12 });
+  await page.mouse.up();
+  await expect(tab(page, '會 員')).toHaveClass(/Mui-selected/);
+  await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
+});

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { buildMuiTheme } from './configs/app_theme.ts';
+import { appHolders } from './providers/holders.ts';
+import { routes } from './routes.ts';
+import { ContextService } from './services/context_service.ts';
+import { Navigator, NavigatorView, ProviderRegistry } from './toolkit/index.ts';
+
+// What each pushed route shows first; every route of the table must be listed here.
+const headings: Record<string, string> = {
+  '/login': '歡迎登入 Tovara Fitness',
+};
+
+describe('route table', () => {
+  it('lists a heading for every pushed route', () => {
+    expect(
+      Object.keys(routes)
+        .filter((r) => r !== '/')
+        .sort(),
+    ).toEqual(Object.keys(headings).sort());
+  });
+
+  it.each(Object.entries(headings))('opens %s on its screen', async (route, heading) => {
+    const navigator = new Navigator({ ...routes, '/': () => <p>home</p> }, '/');
+    render(
+      <ThemeProvider theme={buildMuiTheme({ reducedMotion: true })}>
+        <NavigatorView
+          navigator={navigator}
+          navigatorKey={ContextService.navigatorKey}
+          registry={new ProviderRegistry(appHolders)}
+        />
+      </ThemeProvider>,
+    );
+    act(() => void navigator.pushNamed(route));
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+});
