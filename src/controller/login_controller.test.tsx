@@ -1,0 +1,261 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppStatusProvider, permissionFlags } from '../providers/app_status_provider.ts';
+import { BookProvider } from '../providers/book_provider.ts';
+import { MemberProvider } from '../providers/member_provider.ts';
+import { MessageProvider } from '../providers/message_provider.ts';
+import { apiFailureTexts } from '../services/api_failure.ts';
+import { clearSharedPreferences, getFromSharedPreferences } from '../services/session_store.ts';
+import {
+  envelopeResponse,
+  jsonResponse,
+  renderApp,
+  statusResponse,
+  type AppHarness,
+  type AppOptions,
+  type Reply,
+} from '../test/app_harness.tsx';
+import { LoginController } from './login_controller.ts';
+
+const loginData = {
+  memberId: 'M001',
+  memberIdEnc: 'ENC-M001',
+  memberName: '王小明',
+  avatar: 'avatar.png',
+  apiKey: 'key-1',
+  qrCode: 'QR-M001',
+  phone: '0912345678',
+  gymCode: 'G01',
+  gender: 'M',
+  birth: '1990-05-01',
+  height: '172',
+  allowCoachBook: 'Y',
+  allowGroupBook: 'N',
+  allowPlaceBook: 'Y',
+  allowCoachCancel: 'N',
+  allowGroupCancel: 'Y',
+  allowPlaceCancel: 'N',
+  settingMemberInfo: 'Y',
+  settingPopulation: 'N',
+  settingPoint: 'Y',
+  settingAccuniq: 'Y',
+  emailUnRead: 'Y',
+};
+const storedCredentials = { firstInput: '0912345678', secondInput: 'digest-1' };
+
+let app: AppHarness;
+let status: AppStatusProvider;
+
+/** Draws the app with a backend whose "/loginCheck" gives `loginAnswer` and every load an empty answer. */
+function start(loginAnswer: () => Reply, options: AppOptions = {}) {
+  app = renderApp(options);
+  status = app.read(AppStatusProvider);
+  app.gym.onRequest((request) =>
+    request.path === '/loginCheck' ? loginAnswer() : envelopeResponse(undefined),
+  );
+}
+
+const accepted =
+  (patch: Record<string, unknown> = {}) =>
+  () =>
+    envelopeResponse({ ...loginData, ...patch });
+
+const login = (firebaseToken: string | null = 'token-1', showAlert = true) =>
+  app.run(() => new LoginController().login('0912345678', 'digest-1', firebaseToken, showAlert));
+
+const flags = () => Object.fromEntries(permissionFlags.map((f) => [f, status[f]]));
+const allNo = Object.fromEntries(permissionFlags.map((f) => [f, 'N']));
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await app.cleanup();
+});
+
+describe('autoLogin', () => {
+  it.each([
+    ['nothing stored', {}],
+    ['no password digest', { firstInput: '0912345678' }],
+    ['no mobile number', { secondInput: 'digest-1' }],
+  ])('with %s sends nothing and stays logged out', async (_name, secure) => {
+    start(accepted(), { secure, preferences: { firebaseToken: 'token-1' } });
+    let notified = 0;
+    status.addListener(() => notified++);
+
+    await app.run(() => new LoginController().autoLogin(app.context));
+
+    expect(app.gym.requests).toHaveLength(0);
+    expect(status.loginStatus).toBe('N');
+    expect(notified).toBe(1);
+  });
+
+  it('logs in with the stored credentials and push token', async () => {
+    start(accepted(), { secure: storedCredentials, preferences: { firebaseToken: 'token-1' } });
+    await app.run(() => new LoginController().autoLogin(app.context));
+
+    expect(app.gym.to('/loginCheck')[0].body).toBe(
+      '{"firstInput":"0912345678","secondInput":"digest-1","firebaseToken":"token-1"}',
+    );
+    expect(status.loginStatus).toBe('Y');
+  });
+
+  it('stays silent about a refusal but not about an HTTP failure', async () => {
+    let answer: Reply = jsonResponse({ status: 400, msg: '密碼錯誤' });
+    start(() => answer, { secure: storedCredentials });
+
+    await app.run(() => new LoginController().autoLogin(app.context));
+    expect(app.alertsOpened()).toBe(0);
+    expect(status.loginStatus).toBe('N');
+
+    answer = statusResponse(500);
+    await app.run(() => new LoginController().autoLogin(app.context));
+    expect((await app.findAlert()).message).toBe('伺服器錯誤');
+  });
+});
+
+describe('login', () => {
+  it('writes the ten session keys, removing those the answer lacks, and gives the data record', async () => {
+    start(accepted({ phone: null, avatar: undefined }), {
+      preferences: { phone: '0999000111', avatar: 'old.png', firebaseToken: 'token-1' },
+      secure: storedCredentials,
+    });
+
+    const data = await login();
+
+    expect(data).toMatchObject({ memberId: 'M001', phone: null, avatar: null });
+    const { preferences, secureStore } = app.devices;
+    expect(Object.fromEntries(preferences.entries)).toEqual({
+      firebaseToken: 'token-1',
+      memberId: 'M001',
+      memberName: '王小明',
+      qrCode: 'QR-M001',
+      gymCode: 'G01',
+      gender: 'M',
+      birth: '1990-05-01',
+      height: '172',
+    });
+    // The API key is a credential; the login itself does not write the credentials again.
+    expect(Object.fromEntries(secureStore.entries)).toEqual({ ...storedCredentials, apiKey: 'key-1' });
+    expect(await getFromSharedPreferences('phone')).toBeNull();
+  });
+
+  it('sets the status, flags, encoded member id and mail icon with one final notification', async () => {
+    start(accepted());
+    const seen: string[] = [];
+    status.addListener(() => seen.push(`${status.loginStatus} ${status.allowCoachBook} ${status.emailIcon}`));
+
+    await login();
+
+    expect(status.loginStatus).toBe('Y');
+    expect(status.memberIdEnc).toBe('ENC-M001');
+    expect(flags()).toEqual(Object.fromEntries(permissionFlags.map((f) => [f, loginData[f]])));
+    expect(seen.at(-1)).toBe('Y Y markEmailUnreadOutlined');
+  });
+
+  it.each([
+    ['"emailUnRead" "Y"', { emailUnRead: 'Y' }, { emailIcon: 'markEmailUnreadOutlined' }],
+    ['"emailUnRead" "N"', { emailUnRead: 'N' }, { emailIcon: 'emailOutlined' }],
+    ['"emailUnRead" absent', { emailUnRead: undefined }, { emailIcon: 'emailOutlined' }],
+    ['"emailUnRead" "y"', { emailUnRead: 'y' }, { emailIcon: 'emailOutlined' }],
+    ['"memberIdEnc" absent', { memberIdEnc: undefined }, { memberIdEnc: '' }],
+    ['"memberIdEnc" null', { memberIdEnc: null }, { memberIdEnc: '' }],
+    ['"settingPoint" absent', { settingPoint: undefined }, { settingPoint: 'N', settingAccuniq: 'Y' }],
+  ])('with %s', async (_name, patch, expected) => {
+    start(accepted(patch));
+    await login();
+    expect(status.loginStatus).toBe('Y');
+    expect(status).toMatchObject(expected);
+  });
+
+  it('starts the three loads carrying the new identity, with the local date of today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 0, 2, 23, 45));
+    start(accepted());
+
+    await login();
+
+    expect(app.gym.paths.slice(1).sort()).toEqual(['/calendarEvent', '/memberInfos', '/memberMessages']);
+    expect(app.gym.to('/calendarEvent')[0].body).toBe('{"processDate":"2030-01-02"}');
+    expect(app.gym.to('/loginCheck')[0].headers.slice(3)).toEqual([
+      ['member-id', ''],
+      ['api-key', ''],
+    ]);
+    for (const request of app.gym.requests.slice(1)) {
+      expect(request.headers.slice(3)).toEqual([
+        ['member-id', 'M001'],
+        ['api-key', 'key-1'],
+      ]);
+    }
+    expect(app.read(MemberProvider).apiStatus).toBe('error');
+  });
+
+  it.each(permissionFlags.filter((f) => f !== 'settingPoint'))(
+    'without the required flag %s ends as a failed login',
+    async (flag) => {
+      start(accepted({ [flag]: undefined }));
+
+      expect(await login()).toBeNull();
+
+      expect(status.loginStatus).toBe('N');
+      expect(status.memberIdEnc).toBe('');
+      expect(flags()).toEqual(allNo);
+      expect(app.devices.preferences.entries.has('memberId')).toBe(false);
+      expect(app.gym.paths).toEqual(['/loginCheck']);
+    },
+  );
+
+  it.each([
+    ['shows', true, 1],
+    ['hides', false, 0],
+  ])(
+    '%s a refusal by showAlert and resets a previous session to logged out',
+    async (_name, showAlert, alerts) => {
+      let answer = accepted();
+      start(() => answer(), { secure: storedCredentials });
+      await login();
+      answer = () => jsonResponse({ status: 400, msg: '帳號或密碼錯誤' });
+
+      expect(await login('token-1', showAlert)).toBeNull();
+
+      expect(status.loginStatus).toBe('N');
+      expect(status.memberIdEnc).toBe('');
+      expect(flags()).toEqual(allNo);
+      expect(app.alertsOpened()).toBe(alerts);
+      if (alerts) expect((await app.findAlert()).message).toBe('帳號或密碼錯誤');
+      // The stored credentials stay, so the next start tries again.
+      expect(await getFromSharedPreferences('firstInput')).toBe('0912345678');
+    },
+  );
+
+  it('ends an answer that cannot be read as a failed login after one alert', async () => {
+    start(accepted({ height: 172 }));
+    expect(await login()).toBeNull();
+    expect(status.loginStatus).toBe('N');
+    expect(flags()).toEqual(allNo);
+    expect((await app.findAlert()).message).toBe(apiFailureTexts.unreadable);
+    expect(app.alertsOpened()).toBe(1);
+  });
+});
+
+describe('logout', () => {
+  it('clears the session and resets the app; the next login sends a null push token', async () => {
+    start(accepted(), { secure: storedCredentials, preferences: { firebaseToken: 'token-1' } });
+    await app.run(() => new LoginController().autoLogin(app.context));
+    await app.run(() => status.setPage(4));
+
+    await app.run(() => {
+      void clearSharedPreferences();
+      new LoginController().initApp();
+    });
+
+    expect(status.loginStatus).toBe('N');
+    expect(status.page).toBe(2);
+    // Flags stay until the next login; every reader checks the login status first.
+    expect(status.allowCoachBook).toBe('Y');
+    expect(app.read(BookProvider).data).toBeNull();
+    expect(app.read(MessageProvider).data).toBeNull();
+    expect(app.read(MemberProvider).data).toBeNull();
+
+    const token = await app.run(() => getFromSharedPreferences('firebaseToken'));
+    await login(token, true);
+    expect(app.gym.to('/loginCheck').map((r) => JSON.parse(r.body).firebaseToken)).toEqual(['token-1', null]);
+  });
+});

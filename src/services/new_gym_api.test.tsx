@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemberRegisterReq } from '../models/apis/member_register.ts';
+import {
+  bodyResponse,
+  deferred,
+  envelopeResponse,
+  jsonResponse,
+  renderApp,
+  statusResponse,
+  type AppHarness,
+} from '../test/app_harness.tsx';
+import type { AppContext } from '../toolkit/index.ts';
+import { apiFailureTexts } from './api_failure.ts';
+import * as gym_api from './gym_api.ts';
+import * as new_gym_api from './new_gym_api.ts';
+
+let app: AppHarness;
+
+beforeEach(() => {
+  app = renderApp();
+});
+
+afterEach(async () => {
+  await app.cleanup();
+});
+
+type Call = (context: AppContext) => unknown;
+
+const login = (context: AppContext, showAlert = true) =>
+  new_gym_api.loginCheck(
+    context,
+    { firstInput: '0912345678', secondInput: 'ab12', firebaseToken: null },
+    showAlert,
+  );
+
+describe('endpoint catalogue', () => {
+  // Wrapper, path, exact body, and what an accepted answer without "data" gives.
+  const endpoints: [string, Call, string, unknown][] = [
+    [
+      'loginCheck',
+      (c) => login(c),
+      '{"firstInput":"0912345678","secondInput":"ab12","firebaseToken":null}',
+      null,
+    ],
+    ['memberInfos', (c) => new_gym_api.memberInfos(c), '{}', null],
+    ['memberMessages', (c) => new_gym_api.memberMessages(c), '{}', null],
+    [
+      'calendarEvent',
+      (c) => new_gym_api.calendarEvent(c, '2030-01-02'),
+      '{"processDate":"2030-01-02"}',
+      null,
+    ],
+    ['qrCode', (c) => new_gym_api.qrCode(c), '{}', null],
+    ['coachContracts', (c) => new_gym_api.coachContracts(c), '{}', null],
+    ['coachSchedules', (c) => new_gym_api.coachSchedules(c, 7), '{"contractId":7}', null],
+    ['groupContracts', (c) => new_gym_api.groupContracts(c, 8), '{"scheduleId":8}', null],
+    ['placeSchedules', (c) => new_gym_api.placeSchedules(c), '{}', null],
+    ['placeContracts', (c) => new_gym_api.placeContracts(c, 9), '{"scheduleId":9}', null],
+    ['gymInfos', (c) => new_gym_api.gymInfos(c), '{}', null],
+    ['contractDetail', (c) => new_gym_api.contractDetail(c, 10), '{"contractId":10}', null],
+    ['memberPauseList', (c) => new_gym_api.memberPauseList(c), '{}', null],
+    ['pointDetail', (c) => new_gym_api.pointDetail(c), '{}', null],
+    [
+      'genContractQRCode',
+      (c) => new_gym_api.genContractQRCode(c, { contractId: 11 }),
+      '{"contractId":11}',
+      null,
+    ],
+    ['genCoachQRCode', (c) => new_gym_api.genCoachQRCode(c, { scheduleId: 12 }), '{"scheduleId":12}', null],
+    [
+      'deleteMessages',
+      (c) => new_gym_api.deleteMessages(c, [{ id: 1 }, { id: 2 }]),
+      '{"messageIds":[{"id":1},{"id":2}]}',
+      undefined,
+    ],
+    [
+      'memberRegister',
+      (c) =>
+        new_gym_api.memberRegister(
+          c,
+          MemberRegisterReq.make({
+            memberName: '王小明',
+            memberPhone: '0911',
+            password: 'p',
+            idType: 1,
+            birth: '',
+          }),
+        ),
+      // Six keys: the two fields the app never sets are not posted.
+      '{"memberName":"王小明","memberPhone":"0911","password":"p","confirmPassword":null,"email":null,"birth":""}',
+      { status: 200, msg: '成功' },
+    ],
+    [
+      'bookSchedule',
+      (c) => gym_api.bookSchedule(c, { contractId: 3, scheduleId: 4, bookAuth: '團課' }),
+      '{"contractId":3,"scheduleId":4,"bookAuth":"團課"}',
+      { status: 200, msg: '成功' },
+    ],
+    [
+      'cancelSchedule',
+      (c) => gym_api.cancelSchedule(c, { scheduleId: 1, bookingId: 2, attendedId: null }),
+      '{"scheduleId":1,"bookingId":2,"attendedId":null}',
+      { status: 200, msg: '成功' },
+    ],
+    ['applyDelete', (c) => gym_api.applyDelete(c), '{}', { status: 200, msg: '成功' }],
+    ['updatePersonalInfo', (c) => gym_api.updatePersonalInfo(c), '{}', { status: 200, msg: '成功' }],
+    ['accuniqLists', (c) => gym_api.accuniqLists(c), '{}', { status: 200, msg: '成功' }],
+    ['gymPopulation', (c) => gym_api.gymPopulation(c), '{}', { status: 200, msg: '成功' }],
+    [
+      'updatePassword',
+      (c) => gym_api.updatePassword(c, { nvapwd: 'n1', nvacpwd: 'n2' }),
+      '{"nvapwd":"n1","nvacpwd":"n2"}',
+      { status: 200, msg: '成功' },
+    ],
+  ];
+
+  it.each(endpoints)(
+    '%s posts its path and keys; an accepted answer without data',
+    async (name, call, body, gives) => {
+      app.gym.reply(envelopeResponse(undefined));
+      const result = await app.run(() => call(app.context));
+      await app.run(() => undefined);
+
+      expect(app.gym.requests.map((r) => [r.path, r.body])).toEqual([[`/${name}`, body]]);
+      expect(result).toEqual(gives);
+      expect(app.alertsOpened()).toBe(0);
+    },
+  );
+});
+
+describe('typed answers', () => {
+  it('gives the data record, integers truncated and missing keys null', async () => {
+    app.gym.reply(
+      envelopeResponse([{ id: 3.9, title: '停車優惠', isRead: 'N', extra: true }]),
+      envelopeResponse({ allowTime: null, qrCode: 'QR-1' }),
+    );
+    expect(await app.run(() => new_gym_api.memberMessages(app.context))).toEqual([
+      { id: 3, title: '停車優惠', content: null, isRead: 'N', createdAt: null },
+    ]);
+    expect(await app.run(() => new_gym_api.genCoachQRCode(app.context, { scheduleId: 1 }))).toEqual({
+      allowTime: null,
+      qrCode: 'QR-1',
+    });
+  });
+
+  it.each([
+    ['its "msg"', { status: 401, msg: '合約已過期', data: null }, '合約已過期'],
+    ['words of our own when it has no "msg"', { status: 500 }, new_gym_api.refusalWithoutMessageText],
+  ])('shows a refusal with %s and gives null', async (_name, answer, text) => {
+    app.gym.reply(jsonResponse(answer));
+    expect(await app.run(() => new_gym_api.contractDetail(app.context, 1))).toBeNull();
+    expect(await app.findAlert()).toEqual({ title: '系統訊息', message: text, buttons: ['確認'] });
+    expect(app.alertsOpened()).toBe(1);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('loginCheck with showAlert %s shows the refusal %i times', async (showAlert, alerts) => {
+    app.gym.reply(jsonResponse({ status: 400, msg: '帳號或密碼錯誤' }));
+    expect(await app.run(() => login(app.context, showAlert))).toBeNull();
+    expect(app.alertsOpened()).toBe(alerts);
+    if (alerts) expect((await app.findAlert()).message).toBe('帳號或密碼錯誤');
+  });
+
+  it('memberRegister gives a refusal as the whole record and shows nothing', async () => {
+    app.gym.reply(jsonResponse({ status: 400.2, msg: '此手機號碼已註冊', data: null }));
+    const result = await app.run(() => new_gym_api.memberRegister(app.context, MemberRegisterReq.make()));
+    expect(result).toEqual({ status: 400, msg: '此手機號碼已註冊' });
+    expect(app.alertsOpened()).toBe(0);
+  });
+
+  it('an HTTP failure gives null after the client alert alone', async () => {
+    app.gym.onRequest(() => statusResponse(500));
+    expect(await app.run(() => new_gym_api.memberInfos(app.context))).toBeNull();
+    expect(await app.run(() => new_gym_api.memberRegister(app.context, MemberRegisterReq.make()))).toBeNull();
+    expect(await app.run(() => login(app.context, false))).toBeNull();
+    expect(app.stack()).toEqual(['/', 'dialog']);
+    expect((await app.findAlert()).message).toBe('伺服器錯誤');
+  });
+});
+
+describe('typed failures end in null with one alert', () => {
+  it.each([
+    ['a transport failure', () => new TypeError('Failed to fetch'), apiFailureTexts.transport],
+    ['a body that is not JSON', () => bodyResponse('<html>'), apiFailureTexts.unreadable],
+    ['JSON that is not an object', () => bodyResponse('[]'), apiFailureTexts.unreadable],
+    [
+      'a record field of the wrong type',
+      () => envelopeResponse({ memberId: 'M1', height: 170 }),
+      apiFailureTexts.unreadable,
+    ],
+    [
+      'an envelope status that is text',
+      () => jsonResponse({ status: '200', data: {} }),
+      apiFailureTexts.unreadable,
+    ],
+  ])('%s', async (_name, answer, text) => {
+    app.gym.reply(answer());
+    expect(await app.run(() => login(app.context))).toBeNull();
+    expect((await app.findAlert()).message).toBe(text);
+    expect(app.alertsOpened()).toBe(1);
+  });
+
+  it('memberRegister with an unreadable answer gives null after one alert', async () => {
+    app.gym.reply(jsonResponse({ status: 'x' }));
+    expect(await app.run(() => new_gym_api.memberRegister(app.context, MemberRegisterReq.make()))).toBeNull();
+    expect(app.alertsOpened()).toBe(1);
+  });
+});
+
+describe('deleteMessages', () => {
+  it('returns before the answer arrives and ignores a refusal', async () => {
+    const answer = deferred<Response>();
+    app.gym.reply(answer.promise);
+
+    expect(new_gym_api.deleteMessages(app.context, [{ id: 5 }])).toBeUndefined();
+    await app.run(() => undefined);
+    expect(app.gym.paths).toEqual(['/deleteMessages']);
+
+    await app.run(() => answer.resolve(jsonResponse({ status: 400, msg: '刪除失敗' })));
+    expect(app.alertsOpened()).toBe(0);
+  });
+
+  it.each([
+    ['an HTTP failure', () => statusResponse(502), '異常錯誤，待排除'],
+    ['a transport failure', () => new TypeError('Failed to fetch'), apiFailureTexts.transport],
+  ])('still alerts once on %s', async (_name, answer, text) => {
+    app.gym.reply(answer());
+    await app.run(() => new_gym_api.deleteMessages(app.context, [{ id: 5 }]));
+    expect((await app.findAlert()).message).toBe(text);
+    expect(app.alertsOpened()).toBe(1);
+  });
+});
