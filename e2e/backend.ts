@@ -41,6 +41,10 @@ export function fault(request: APIRequestContext, order: Fault, service: Service
   return dev(request, service, '/dev/fault', { count: 1, ...order });
 }
 
+export function clearFaults(request: APIRequestContext, service: Service = 'gym') {
+  return dev(request, service, '/dev/fault/clear');
+}
+
 export function push(
   request: APIRequestContext,
   message: { title?: string | null; body?: string | null; topic?: string; mobile?: string },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { alertDialog, demo, fault, logIn, openApp, push, resetBackend, tab } from './backend.ts';
+import { alertDialog, clearFaults, fault, logIn, openApp, push, resetBackend, tab } from './backend.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -60,15 +60,16 @@ test('HTTP 403 closes a pushed screen; a barrier tap closes the alert without op
 
 test('no network leaves the login screen usable and the overlay closed', async ({ page, request }) => {
   await openApp(page);
-  await fault(request, { path: '/loginCheck', drop: true });
+  // The browser retries a POST once when a reused connection breaks, so break a few.
+  await fault(request, { path: '/loginCheck', drop: true, count: 3 });
   await logIn(page);
   const alert = alertDialog(page);
   await expect(alert.getByText('網路連線失敗，請確認網路後再試一次')).toBeVisible();
   await alert.getByRole('button', { name: '確認' }).click();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await clearFaults(request);
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await expect(page.getByText(/^Hi , /)).toBeVisible();
-  expect(demo.mobile).toBeTruthy();
 });
 
 test('a malformed body ends the login with one alert', async ({ page, request }) => {

@@ -40,7 +40,9 @@ test('the app launched by a notification opens on the messages tab with its aler
     notification: { title: '新課程上線', body: '飛輪課開放預約' },
   });
   await page.goto(`/?pushMessage=${encodeURIComponent(message)}`);
-  await expect(alertDialog(page).getByText('飛輪課開放預約')).toBeVisible({ timeout: 20_000 });
+  const alert = alertDialog(page);
+  await expect(alert.getByText('飛輪課開放預約')).toBeVisible({ timeout: 20_000 });
+  await alert.getByRole('button', { name: '確認' }).click();
   await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
   expect(new URL(page.url()).searchParams.has('pushMessage')).toBe(false);
 });

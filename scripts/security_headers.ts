@@ -13,8 +13,8 @@ export function securityHeaders(env: Record<string, string | undefined>): Record
   const csp = [
     "default-src 'self'",
     "script-src 'self'",
-    // React and the component library set styles through the CSSOM, which a policy does not block.
-    "style-src 'self'",
+    // The component library injects its generated styles at run time; scripts stay strictly same-origin.
+    "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https: ${gym} ${brand}`.trim(),
     `connect-src 'self' ${gym} ${brand}${firebase}`.trim(),
     `frame-src ${gym || "'none'"}`,

@@ -73,7 +73,8 @@ describe('MyHomePage', () => {
     const alert = await a.findAlert();
     expect(alert).toMatchObject({ title: '新課程上線', message: '飛輪課開放預約' });
     expect(a.read(AppStatusProvider).page).toBe(1);
-    expect(a.gym.paths).toContain('/memberMessages');
+    // Logged out there is no inbox to load.
+    expect(a.gym.paths).not.toContain('/memberMessages');
   });
 
   it('handles each opened notification once, closing pushed screens first', async () => {
@@ -98,6 +99,7 @@ describe('handleOpenedMessage', () => {
     await screen.findByRole('navigation', { name: '主選單' });
     const status = a.read(AppStatusProvider);
     act(() => {
+      status.setLoginStatus('Y');
       status.emailIcon = 'markEmailUnreadOutlined';
     });
     const loads = a.gym.to('/memberMessages').length;

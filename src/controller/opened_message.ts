@@ -11,8 +11,11 @@ import { MessageController } from './message_controller.ts';
  */
 export function handleOpenedMessage(context: AppContext, message: PushMessage): void {
   context.navigator.popUntilFirst();
-  context.read(AppStatusProvider).setPage(1);
-  void new MessageController([]).fetchData();
+  const status = context.read(AppStatusProvider);
+  status.setPage(1);
+  // Logged out, the inbox is the welcome view: a load without an identity could only be refused, and the
+  // refusal's "log in again" alert would close the notification the member just opened.
+  if (status.isLoggedIn) void new MessageController([]).fetchData();
   const title = message.notification?.title ?? null;
   const body = message.notification?.body ?? null;
   logger.info(`開啟推播標題：${title ?? '(無)'}`);
