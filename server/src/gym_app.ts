@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { registerGymApi } from './api/dispatcher.ts';
+import type { GymAppSettings, GymDeps } from './api/types.ts';
+import { Clock } from './clock.ts';
+import type { Db } from './db/open_db.ts';
+import { baseApp } from './http/app_base.ts';
+import { FaultRegistry, installFaultHook } from './http/faults.ts';
+import { PushHub } from './push/push_hub.ts';
+import { createGymRepos } from './repo/gym_repos.ts';
+import { accountEndpoints } from './routes/account.ts';
+import { bookingEndpoints } from './routes/booking.ts';
+import { registerGymDev } from './routes/dev.ts';
+import { registerIcons, registerImages } from './routes/images.ts';
+import { infoEndpoints } from './routes/info.ts';
+import { memberEndpoints } from './routes/member.ts';
+import { messageEndpoints } from './routes/messages.ts';
+import { moreEndpoints } from './routes/more.ts';
+import { registerPages } from './routes/pages.ts';
+import { registerPush } from './routes/push.ts';
+import { seedGym } from './seed/seed_gym.ts';
+
+export interface GymAppOptions {
+  /** An open gym database (see openGymDb), seeded or not. */
+  db: Db;
+  settings: GymAppSettings;
+  clock?: Clock;
+  logLevel?: string;
+  /** Interval of the push channel's keep-alive comments. */
+  pushKeepAliveMs?: number;
+}
+
+/** The gym backend: the member API, its pages and pictures, the local push channel and, in test mode, the dev routes. */
+export async function buildGymApp(opts: GymAppOptions): Promise<FastifyInstance> {
+  const app = await baseApp({ appOrigins: opts.settings.appOrigins, logLevel: opts.logLevel });
+  const faults = new FaultRegistry();
+  installFaultHook(app, faults);
+
+  const deps: GymDeps = {
+    db: opts.db,
+    clock: opts.clock ?? new Clock(),
+    settings: opts.settings,
+    repos: createGymRepos(opts.db),
+    push: new PushHub(opts.pushKeepAliveMs),
+  };
+  registerGymApi(app, opts.settings, deps.repos.members, {
+    ...accountEndpoints(deps),
+    ...bookingEndpoints(deps),
+    ...memberEndpoints(deps),
+    ...messageEndpoints(deps),
+    ...infoEndpoints(deps),
+    ...moreEndpoints(deps),
+  });
+  registerPages(app, deps);
+  registerImages(app, '/images');
+  registerIcons(app);
+  registerPush(app, deps);
+  if (opts.settings.testMode) {
+    registerGymDev(app, deps, faults, () => seedGym(deps.db, deps.repos, Date.now()));
+  }
+  return app;
+}

@@ -1,0 +1,117 @@
+import type { EndpointTable, GymDeps } from '../api/types.ts';
+import { openEndpoint } from '../api/types.ts';
+import { imageUrl } from '../api/urls.ts';
+import { fmtDate } from '../format/time.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import { readText, type JsonObject } from '../http/json_body.ts';
+import type { MemberRow } from '../repo/member_repo.ts';
+import { checkRegistration } from '../rules/validation.ts';
+import { burnVerify, hashSecret, randomToken, sha256Hex, verifySecret } from '../security/crypto.ts';
+
+const WRONG_LOGIN = '帳號或密碼錯誤，請重新輸入';
+
+/** The 22 texts of a login answer, in their wire order. */
+function loginData(deps: GymDeps, m: MemberRow, apiKey: string) {
+  return {
+    memberId: String(m.id),
+    memberIdEnc: m.id_enc,
+    memberName: m.name,
+    avatar: m.avatar === null ? null : imageUrl(deps.settings.publicUrl, m.avatar),
+    apiKey,
+    qrCode: m.card_no,
+    phone: m.mobile,
+    gymCode: m.gym_code,
+    gender: m.gender,
+    birth: m.birth,
+    height: m.height,
+    allowCoachBook: m.allow_coach_book,
+    allowGroupBook: m.allow_group_book,
+    allowPlaceBook: m.allow_place_book,
+    allowCoachCancel: m.allow_coach_cancel,
+    allowGroupCancel: m.allow_group_cancel,
+    allowPlaceCancel: m.allow_place_cancel,
+    settingMemberInfo: m.setting_member_info,
+    settingPopulation: m.setting_population,
+    settingPoint: m.setting_point,
+    settingAccuniq: m.setting_accuniq,
+    emailUnRead: deps.repos.members.unreadCount(m.id) > 0 ? 'Y' : 'N',
+  };
+}
+
+async function loginCheck(deps: GymDeps, body: JsonObject) {
+  const mobile = readText(body, 'firstInput');
+  const digest = readText(body, 'secondInput');
+  const token = body.firebaseToken;
+  if (mobile === null || digest === null || mobile === '' || digest === '')
+    return refuse('請輸入手機號碼及密碼');
+  if (token !== undefined && token !== null && (typeof token !== 'string' || token.length > 4096)) {
+    return refuse('推播識別碼格式錯誤');
+  }
+  const member = deps.repos.members.byMobile(mobile);
+  if (member === undefined || member.password_hash === null) {
+    await burnVerify(digest);
+    return refuse(WRONG_LOGIN);
+  }
+  if (!(await verifySecret(digest, member.password_hash))) return refuse(WRONG_LOGIN);
+  if (member.status === 'pending') return refuse('您的註冊資料尚待場館驗證，驗證完成後即可登入！');
+  if (member.status !== 'active') return refuse('此帳號已停用，請洽詢場館');
+
+  const apiKey = randomToken(32);
+  const now = deps.clock.now();
+  deps.db.transaction(() => {
+    deps.repos.members.replaceApiKey(member.id, sha256Hex(apiKey), now);
+    deps.repos.members.setFirebaseToken(member.id, typeof token === 'string' && token !== '' ? token : null);
+  })();
+  return ok(loginData(deps, member, apiKey), '登入成功');
+}
+
+async function memberRegister(deps: GymDeps, body: JsonObject) {
+  const now = deps.clock.now();
+  const checked = checkRegistration(
+    {
+      memberName: body.memberName,
+      memberPhone: body.memberPhone,
+      password: body.password,
+      confirmPassword: body.confirmPassword,
+      email: body.email,
+      birth: body.birth,
+    },
+    fmtDate(now),
+  );
+  if (typeof checked === 'string') return refuse(checked);
+  const taken = '此手機號碼已註冊，請直接登入或洽詢場館';
+  if (deps.repos.members.byMobile(checked.mobile) !== undefined) return refuse(taken);
+  // The app logs in with the SHA-256 of the password, so that digest is what gets hashed.
+  const passwordHash = await hashSecret(sha256Hex(checked.password));
+  try {
+    deps.db.transaction(() => {
+      const id = deps.repos.members.insert({
+        mobile: checked.mobile,
+        name: checked.name,
+        email: checked.email,
+        birth: checked.birth,
+        gender: null,
+        height: null,
+        homeStoreId: null,
+        cardNo: `NEW-${randomToken(9)}`,
+        idEnc: randomToken(18),
+        passwordHash,
+        status: 'pending',
+        createdAt: now,
+      });
+      deps.repos.members.setCardNo(id, `TF${String(id).padStart(8, '0')}`);
+    })();
+  } catch (err) {
+    // Two registrations of one number racing each other: the unique index decides.
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refuse(taken);
+    throw err;
+  }
+  return ok(null, '註冊成功！待場館驗證後即可登入。');
+}
+
+export function accountEndpoints(deps: GymDeps): EndpointTable {
+  return {
+    '/loginCheck': openEndpoint((body) => loginCheck(deps, body)),
+    '/memberRegister': openEndpoint((body) => memberRegister(deps, body)),
+  };
+}

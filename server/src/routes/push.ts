@@ -1,0 +1,66 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { GymDeps } from '../api/types.ts';
+import { parseJsonObject, readText } from '../http/json_body.ts';
+import { carriedHeaders } from '../http/raw_headers.ts';
+import { sseFrame, type PushPayload } from '../push/push_hub.ts';
+import { QUEUE_TTL_MS } from '../push/send_push.ts';
+import { randomToken, safeEqual } from '../security/crypto.ts';
+
+const TOPIC = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The local push channel, used by the app when no Firebase project is configured. */
+export function registerPush(app: FastifyInstance, deps: GymDeps): void {
+  const { repos } = deps;
+  const keyOk = (req: FastifyRequest) => {
+    const key = req.headers['server-key'];
+    return typeof key === 'string' && safeEqual(key, deps.settings.serverKey);
+  };
+  const reject = (reply: FastifyReply, code: number, msg: string) =>
+    reply.code(code).send({ status: code, msg });
+
+  app.post('/push/register', (req, reply) => {
+    if (!keyOk(req)) return reject(reply, 401, '請求API失敗');
+    const empty = typeof req.body !== 'string' || req.body.trim() === '';
+    if (!empty && parseJsonObject(req.body) === null) return reject(reply, 400, '請求格式錯誤');
+    const token = randomToken(32);
+    repos.push.addDevice(token, deps.clock.now());
+    return reply.send({ token });
+  });
+
+  app.post('/push/subscribe', (req, reply) => {
+    if (!keyOk(req)) return reject(reply, 401, '請求API失敗');
+    const body = parseJsonObject(req.body);
+    if (body === null) return reject(reply, 400, '請求格式錯誤');
+    const token = readText(body, 'token');
+    const topic = readText(body, 'topic');
+    if (token === null || !repos.push.hasDevice(token)) return reject(reply, 404, '查無此裝置');
+    if (topic === null || !TOPIC.test(topic)) return reject(reply, 400, '主題格式錯誤');
+    repos.push.subscribe(token, topic);
+    return reply.send({ status: 200 });
+  });
+
+  app.get('/push/events', (req, reply) => {
+    const token = (req.query as Record<string, unknown>).token;
+    if (typeof token !== 'string' || !repos.push.hasDevice(token)) return reject(reply, 404, '查無此裝置');
+    // The CORS headers were set on the reply by the CORS hook; carry them over to the raw stream.
+    const headers = reply.getHeaders();
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      ...carriedHeaders(headers),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+      'x-content-type-options': 'nosniff',
+    });
+    res.write('retry: 3000\n\n');
+    deps.push.attach(token, res);
+    const now = deps.clock.now();
+    for (const payload of repos.push.takeQueued(token, now - QUEUE_TTL_MS)) {
+      res.write(sseFrame(JSON.parse(payload) as PushPayload));
+    }
+  });
+
+  app.addHook('preClose', async () => deps.push.closeAll());
+}

@@ -1,0 +1,107 @@
+import dayjs from 'dayjs';
+import type { Db } from '../db/open_db.ts';
+import { fmtDate } from '../format/time.ts';
+import type { GymRepos } from '../repo/gym_repos.ts';
+import type { NewSchedule, TemplateRow } from '../repo/schedule_repo.ts';
+import { pick, prng } from './prng.ts';
+
+/** How far ahead the weekly timetable is published. */
+export const DAYS_AHEAD = 28;
+/** How far back the first generation reaches, so the calendar has history. */
+export const DAYS_BACK = 35;
+/** The "bookAuth" of bookings taken at the front desk. */
+export const FRONT_DESK_AUTH = '0';
+
+export function occurrence(t: TemplateRow, date: string): NewSchedule {
+  const day = dayjs(date).startOf('day');
+  const start = day.add(t.start_minute, 'minute');
+  return {
+    templateId: t.id,
+    storeId: t.store_id,
+    roomId: t.room_id,
+    courseId: t.course_id,
+    courseType: t.course_type,
+    startAt: start.valueOf(),
+    endAt: start.add(t.duration_min, 'minute').valueOf(),
+    bookableAt: day.subtract(t.open_days_before, 'day').add(t.open_minute, 'minute').valueOf(),
+    cancelableAt: start.subtract(t.cancel_minutes_before, 'minute').valueOf(),
+    minPeople: t.min_people,
+    maxPeople: t.max_people,
+    pointPrice: t.point_price,
+  };
+}
+
+/** Members who booked at the front desk or in another app session, so classes fill up believably. */
+function crowdSize(t: TemplateRow, rand: () => number): number {
+  if (t.popularity >= 1) return t.max_people;
+  if (t.max_people === 1) return rand() < t.popularity ? 1 : 0;
+  return Math.min(t.max_people, Math.floor(t.max_people * t.popularity * (0.7 + 0.6 * rand())));
+}
+
+function generateDays(db: Db, repos: GymRepos, from: string, to: string, now: number): void {
+  const templates = repos.schedules.templates();
+  const pool = repos.members.poolIds();
+  db.transaction(() => {
+    for (let d = dayjs(from); fmtDate(d.valueOf()) <= to; d = d.add(1, 'day')) {
+      const date = fmtDate(d.valueOf());
+      for (const t of templates) {
+        if (t.weekday !== d.day()) continue;
+        const s = occurrence(t, date);
+        const id = repos.schedules.insert(s, t.coachIds);
+        if (id === null || s.bookableAt > now) continue;
+        const rand = prng(`${t.id}@${date}`);
+        const status = s.endAt <= now ? 'D' : 'B';
+        for (const memberId of pick(rand, pool, crowdSize(t, rand))) {
+          const at = Math.min(now, s.bookableAt + Math.floor(rand() * Math.max(s.startAt - s.bookableAt, 1)));
+          repos.bookings.insert({
+            memberId,
+            scheduleId: id,
+            contractId: null,
+            bookAuth: FRONT_DESK_AUTH,
+            pointCost: 0,
+            status,
+            at,
+          });
+        }
+      }
+    }
+  })();
+}
+
+/** Publishes the timetable up to DAYS_AHEAD days after today; cheap when already done. */
+export function ensureTimetable(db: Db, repos: GymRepos, now: number): void {
+  const until = repos.info.meta('timetable_until');
+  const target = fmtDate(dayjs(now).add(DAYS_AHEAD, 'day').valueOf());
+  if (until !== undefined && until >= target) return;
+  const from =
+    until !== undefined
+      ? fmtDate(dayjs(until).add(1, 'day').valueOf())
+      : fmtDate(dayjs(now).subtract(DAYS_BACK, 'day').valueOf());
+  generateDays(db, repos, from, target, now);
+  repos.info.setMeta('timetable_until', target);
+}
+
+// Share of a store's daily walk-ins arriving in each hour from 06:00 to 22:00.
+const HOURLY = [2, 5, 6, 4, 3, 3, 5, 4, 3, 3, 4, 7, 10, 12, 11, 8, 5];
+
+/** Day-pass and front-desk visits of the day, which the population count is made of. */
+export function ensureVisits(db: Db, repos: GymRepos, now: number): void {
+  const day = fmtDate(now);
+  if (repos.info.meta(`visits:${day}`) !== undefined) return;
+  const midnight = dayjs(now).startOf('day');
+  db.transaction(() => {
+    for (const store of repos.info.stores()) {
+      const rand = prng(`visits-${store.id}@${day}`);
+      const scale = 1.4 - store.id * 0.2;
+      HOURLY.forEach((weight, i) => {
+        const count = Math.round(weight * 3 * scale * (0.8 + 0.4 * rand()));
+        for (let k = 0; k < count; k++) {
+          const enter = midnight.add(6 + i, 'hour').add(Math.floor(rand() * 60), 'minute');
+          const exit = enter.add(40 + Math.floor(rand() * 80), 'minute');
+          repos.info.addEntry(null, null, store.id, enter.valueOf(), exit.valueOf());
+        }
+      });
+    }
+    repos.info.setMeta(`visits:${day}`, 'Y');
+  })();
+}

@@ -1,0 +1,84 @@
+/** Settings of both services, read once at start from the environment. */
+export interface ServerSettings {
+  host: string;
+  gymPort: number;
+  brandPort: number;
+  dataDir: string;
+  serverKey: string;
+  minAppVersion: number;
+  appOrigins: string[];
+  testMode: boolean;
+  publicUrl: string;
+  brandPublicUrl: string;
+}
+
+export class SettingsError extends Error {}
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new SettingsError(`${name} must be a port number`);
+  return n;
+}
+
+function baseUrl(value: string | undefined, fallback: string, name: string): string {
+  const raw = value === undefined || value === '' ? fallback : value;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be an absolute URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new SettingsError(`${name} must be http(s)`);
+  return raw.replace(/\/+$/, '');
+}
+
+/** Parses a comma-separated list of origins; each must be scheme://host[:port] with nothing after it. */
+export function parseOrigins(value: string): string[] {
+  const out: string[] = [];
+  for (const part of value.split(',')) {
+    const item = part.trim();
+    if (item === '') continue;
+    let url: URL;
+    try {
+      url = new URL(item);
+    } catch {
+      throw new SettingsError(`APP_ORIGIN entry "${item}" is not an origin`);
+    }
+    if (url.origin !== item.replace(/\/$/, ''))
+      throw new SettingsError(`APP_ORIGIN entry "${item}" is not an origin`);
+    out.push(url.origin);
+  }
+  if (out.length === 0) throw new SettingsError('APP_ORIGIN is empty');
+  return out;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
+  const serverKey = env.SERVER_KEY ?? '';
+  if (!/^[0-9a-f]{64}$/.test(serverKey)) {
+    throw new SettingsError('SERVER_KEY must be set to 64 lowercase hexadecimal characters');
+  }
+  const minRaw = env.MIN_APP_VERSION ?? '';
+  const minAppVersion = minRaw === '' ? 6 : Number(minRaw);
+  if (!Number.isInteger(minAppVersion) || minAppVersion < 0) {
+    throw new SettingsError('MIN_APP_VERSION must be a whole number');
+  }
+  const host = env.HOST && env.HOST !== '' ? env.HOST : '127.0.0.1';
+  const gymPort = port(env.GYM_PORT, 8787, 'GYM_PORT');
+  const brandPort = port(env.BRAND_PORT, 8788, 'BRAND_PORT');
+  return {
+    host,
+    gymPort,
+    brandPort,
+    dataDir: env.DATA_DIR && env.DATA_DIR !== '' ? env.DATA_DIR : '.data',
+    serverKey,
+    minAppVersion,
+    appOrigins: parseOrigins(
+      env.APP_ORIGIN && env.APP_ORIGIN !== '' ? env.APP_ORIGIN : 'http://127.0.0.1:5173',
+    ),
+    testMode: env.TEST_MODE === '1',
+    publicUrl: baseUrl(env.PUBLIC_URL, `http://127.0.0.1:${gymPort}`, 'PUBLIC_URL'),
+    brandPublicUrl: baseUrl(env.BRAND_PUBLIC_URL, `http://127.0.0.1:${brandPort}`, 'BRAND_PUBLIC_URL'),
+  };
+}

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { digest, gymFixture, PENDING, type GymFixture } from './helpers.ts';
+
+let f: GymFixture;
+
+beforeAll(async () => {
+  f = await gymFixture({ testMode: true });
+});
+afterAll(() => f.app.close());
+
+const loginWith = (mobile: string, password: string, firebaseToken: string | null = null) =>
+  f
+    .call('/loginCheck', { firstInput: mobile, secondInput: digest(password), firebaseToken })
+    .then((r) => r.json);
+const verify = (mobile: string) =>
+  f.app
+    .inject({ method: 'POST', url: '/dev/verify', payload: JSON.stringify({ mobile }) })
+    .then((r) => r.json());
+const register = (body: Record<string, unknown>) => f.call('/memberRegister', body).then((r) => r.json);
+
+const valid = {
+  memberName: '林小芳',
+  memberPhone: '0955123456',
+  password: 'secret66',
+  confirmPassword: 'secret66',
+  email: null,
+  birth: null,
+};
+
+describe('registration', () => {
+  it.each([
+    ['a missing name', { memberName: null }, /請填寫/],
+    ['an empty confirmation', { confirmPassword: '' }, /請填寫/],
+    ['a confirmation that differs', { confirmPassword: 'secret67' }, /不一致/],
+    ['a short password', { password: 'abc', confirmPassword: 'abc' }, /至少需 6/],
+    ['a mobile number of another form', { memberPhone: '0255123456' }, /手機號碼格式/],
+    ['a mobile number with letters', { memberPhone: '09551234ab' }, /手機號碼格式/],
+    ['a malformed e-mail', { email: 'not-an-email' }, /電子郵件/],
+    ['an impossible birth date', { birth: '1990-02-30' }, /出生年月日/],
+    ['a birth date in the future', { birth: '2999-01-01' }, /出生年月日/],
+    ['a number that is taken', { memberPhone: '0912000001' }, /已註冊/],
+  ])('refuses %s', async (_name, change, msg) => {
+    const r = await register({ ...valid, ...change });
+    expect(r.status).toBe(400);
+    expect(r.msg).toMatch(msg);
+  });
+
+  it('accepts an empty e-mail and birth ("" as the app sends after clearing)', async () => {
+    const r = await register({ ...valid, memberPhone: '0955000111', email: '', birth: '' });
+    expect(r.status, r.msg).toBe(200);
+  });
+
+  it('a new registration cannot log in until the gym verifies it, then can', async () => {
+    expect((await register(valid)).status).toBe(200);
+    const before = await loginWith(valid.memberPhone, valid.password);
+    expect(before.status).toBe(400);
+    expect(before.msg).toMatch(/驗證/);
+    expect((await verify(valid.memberPhone)).status).toBe(200);
+    const after = await loginWith(valid.memberPhone, valid.password);
+    expect(after.status).toBe(200);
+    expect(after.data.memberName).toBe('林小芳');
+    expect((await verify(valid.memberPhone)).status).toBe(400);
+  });
+
+  it('the seeded pending registration is refused with the verification message', async () => {
+    expect((await loginWith(PENDING, 'demo1234')).msg).toMatch(/驗證/);
+    expect((await loginWith(PENDING, 'wrong-one')).msg).toMatch(/密碼錯誤/);
+  });
+
+  it('keeps no readable password: only a salted slow hash of the digest', () => {
+    const m = f.repos.members.byMobile(valid.memberPhone);
+    expect(m?.password_hash).toMatch(/^scrypt\$/);
+    expect(m?.password_hash).not.toContain(digest(valid.password));
+  });
+});
+
+describe('login', () => {
+  it('refuses a wrong digest and an unknown number with the same message', async () => {
+    const wrong = await loginWith('0912000001', 'demo12345');
+    const unknown = await loginWith('0999999999', 'demo1234');
+    expect(wrong.status).toBe(400);
+    expect(unknown.msg).toBe(wrong.msg);
+  });
+
+  it('stores the push token, moves it from a former holder, and clears it on a login without one', async () => {
+    await loginWith('0912000001', 'demo1234', 'device-A');
+    expect(f.repos.members.byMobile('0912000001')?.firebase_token).toBe('device-A');
+    await loginWith('0912000002', 'demo1234', 'device-A');
+    expect(f.repos.members.byMobile('0912000001')?.firebase_token).toBeNull();
+    expect(f.repos.members.byMobile('0912000002')?.firebase_token).toBe('device-A');
+    await loginWith('0912000002', 'demo1234', null);
+    expect(f.repos.members.byMobile('0912000002')?.firebase_token).toBeNull();
+  });
+
+  it('gives each member their own flags', async () => {
+    const demo = await loginWith('0912000001', 'demo1234');
+    const second = await loginWith('0912000002', 'demo1234');
+    const flags = (d: Record<string, string>) =>
+      Object.entries(d)
+        .filter(([k]) => /^(allow|setting)/.test(k))
+        .map(([, v]) => v);
+    expect(new Set(flags(demo.data))).toEqual(new Set(['Y']));
+    expect(new Set(flags(second.data))).toEqual(new Set(['N']));
+    expect(demo.data.emailUnRead).toBe('Y');
+  });
+});
+
+describe('password change', () => {
+  it('stores the new digest; the next login works with it and not with the old one', async () => {
+    const me = await loginWith('0912000002', 'demo1234');
+    const who = { memberId: me.data.memberId, apiKey: me.data.apiKey };
+    const r = await f.call('/updatePassword', { nvapwd: 'brandnew8', nvacpwd: 'brandnew8' }, who);
+    expect(r.json.status).toBe(200);
+    expect(r.json.data.nvaHashPwd).toBe(digest('brandnew8'));
+    expect((await f.call('/memberInfos', {}, who)).status).toBe(200);
+    // The app's automatic login sends the returned digest as "secondInput".
+    const next = await f.call('/loginCheck', {
+      firstInput: '0912000002',
+      secondInput: r.json.data.nvaHashPwd,
+      firebaseToken: null,
+    });
+    expect(next.json.status).toBe(200);
+    expect((await loginWith('0912000002', 'demo1234')).status).toBe(400);
+  });
+
+  it.each([
+    ['different texts', { nvapwd: 'abcdef1', nvacpwd: 'abcdef2' }, /不一致/],
+    ['a short password', { nvapwd: 'abc12', nvacpwd: 'abc12' }, /至少需 6/],
+    ['a missing field', { nvapwd: 'abcdef1' }, /請輸入/],
+  ])('refuses %s and keeps the old password', async (_name, body, msg) => {
+    const me = await loginWith('0912000001', 'demo1234');
+    const r = await f.call('/updatePassword', body, { memberId: me.data.memberId, apiKey: me.data.apiKey });
+    expect(r.json.status).toBe(400);
+    expect(r.json.msg).toMatch(msg);
+    expect((await loginWith('0912000001', 'demo1234')).status).toBe(200);
+  });
+});

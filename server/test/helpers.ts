@@ -1,0 +1,169 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
+import { buildBrandApp } from '../src/brand_app.ts';
+import { Clock } from '../src/clock.ts';
+import { openBrandDb } from '../src/db/brand_db.ts';
+import { openGymDb } from '../src/db/gym_db.ts';
+import type { Db } from '../src/db/open_db.ts';
+import { buildGymApp } from '../src/gym_app.ts';
+import { createGymRepos, type GymRepos } from '../src/repo/gym_repos.ts';
+import type { NewSchedule } from '../src/repo/schedule_repo.ts';
+import { seedBrand } from '../src/seed/seed_brand.ts';
+import { seedGym } from '../src/seed/seed_gym.ts';
+
+/** Each test run makes its own server key; the real one never appears in tests. */
+export const TEST_KEY = randomBytes(32).toString('hex');
+export const APP_ORIGIN = 'http://app.test:5173';
+export const PUBLIC_URL = 'http://gym.test';
+export const BRAND_URL = 'http://brand.test';
+export const DEMO = '0912000001';
+export const SECOND = '0912000002';
+export const PENDING = '0912000003';
+export const PASSWORD = 'demo1234';
+
+export const digest = (password: string) => createHash('sha256').update(password, 'utf8').digest('hex');
+
+export interface Identity {
+  memberId: string;
+  apiKey: string;
+}
+
+/** Parsed JSON as the tests read it: any key at any depth; the shapes are checked by expectShape. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = any;
+
+export interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | number | undefined>;
+  body: string;
+  json: { status: number; msg: string; data: Loose };
+}
+
+export interface GymFixture {
+  app: FastifyInstance;
+  db: Db;
+  repos: GymRepos;
+  clock: Clock;
+  call(path: string, body?: unknown, who?: Identity | null, headers?: Record<string, string>): Promise<Reply>;
+  login(mobile?: string, password?: string, firebaseToken?: string | null): Promise<Identity>;
+  /** Adds a one-off schedule with the given times, relative to the fixture clock. */
+  addSchedule(s: Partial<NewSchedule> & { startAt: number }, coachIds?: number[]): number;
+}
+
+export function frameHeaders(
+  who: Identity | null,
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    'content-type': 'application/json; charset=UTF-8',
+    'server-key': TEST_KEY,
+    'app-version': '6',
+    'member-id': who?.memberId ?? '',
+    'api-key': who?.apiKey ?? '',
+    ...extra,
+  };
+}
+
+export async function gymFixture(
+  opts: { testMode?: boolean; pushKeepAliveMs?: number } = {},
+): Promise<GymFixture> {
+  const db = openGymDb(':memory:');
+  const repos = createGymRepos(db);
+  const clock = new Clock();
+  await seedGym(db, repos, clock.now());
+  const app = await buildGymApp({
+    db,
+    clock,
+    pushKeepAliveMs: opts.pushKeepAliveMs,
+    settings: {
+      serverKey: TEST_KEY,
+      minAppVersion: 6,
+      appOrigins: [APP_ORIGIN],
+      testMode: opts.testMode ?? false,
+      publicUrl: PUBLIC_URL,
+    },
+  });
+  const call: GymFixture['call'] = async (path, body = {}, who = null, headers = {}) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api${path}`,
+      headers: frameHeaders(who, headers),
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    let json: Reply['json'];
+    try {
+      json = JSON.parse(res.body);
+    } catch {
+      json = { status: -1, msg: '', data: null };
+    }
+    return { status: res.statusCode, headers: res.headers, body: res.body, json };
+  };
+  const login: GymFixture['login'] = async (mobile = DEMO, password = PASSWORD, firebaseToken = null) => {
+    const r = await call('/loginCheck', { firstInput: mobile, secondInput: digest(password), firebaseToken });
+    expect(r.json.status, r.json.msg).toBe(200);
+    return { memberId: r.json.data.memberId, apiKey: r.json.data.apiKey };
+  };
+  const addSchedule: GymFixture['addSchedule'] = (s, coachIds = [1]) => {
+    const id = repos.schedules.insert(
+      {
+        templateId: null,
+        storeId: 1,
+        roomId: 1,
+        courseId: 1,
+        courseType: 'G',
+        endAt: s.startAt + 3_600_000,
+        bookableAt: s.startAt - 7 * 86_400_000,
+        cancelableAt: s.startAt - 2 * 3_600_000,
+        minPeople: 1,
+        maxPeople: 10,
+        pointPrice: 30,
+        ...s,
+      },
+      coachIds,
+    );
+    if (id === null) throw new Error('schedule not inserted');
+    return id;
+  };
+  return { app, db, repos, clock, call, login, addSchedule };
+}
+
+export async function brandFixture(opts: { testMode?: boolean } = {}): Promise<FastifyInstance> {
+  const db = openBrandDb(':memory:');
+  seedBrand(db, Date.now());
+  return buildBrandApp({
+    db,
+    settings: { appOrigins: [APP_ORIGIN], testMode: opts.testMode ?? false, publicUrl: BRAND_URL },
+  });
+}
+
+/**
+ * Checks that every key of the shape is present with its JSON type. Types: 'string', 'integer',
+ * 'number', 'boolean', 'null', unions like 'string|null', nested objects, and [shape] for lists.
+ */
+export type Shape = string | Shape[] | { [key: string]: Shape };
+
+export function expectShape(value: unknown, shape: Shape, path = 'data'): void {
+  if (typeof shape === 'string') {
+    const ok = shape.split('|').some((t) => {
+      if (t === 'null') return value === null;
+      if (t === 'integer') return typeof value === 'number' && Number.isInteger(value);
+      return typeof value === t;
+    });
+    expect(ok, `${path} should be ${shape}, got ${JSON.stringify(value)}`).toBe(true);
+    return;
+  }
+  if (Array.isArray(shape)) {
+    expect(Array.isArray(value), `${path} should be a list`).toBe(true);
+    (value as unknown[]).forEach((item, i) => expectShape(item, shape[0], `${path}[${i}]`));
+    return;
+  }
+  expect(
+    typeof value === 'object' && value !== null && !Array.isArray(value),
+    `${path} should be an object`,
+  ).toBe(true);
+  for (const [key, sub] of Object.entries(shape)) {
+    expect(Object.hasOwn(value as object, key), `${path}.${key} is missing`).toBe(true);
+    expectShape((value as Record<string, unknown>)[key], sub, `${path}.${key}`);
+  }
+}
