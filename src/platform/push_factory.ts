@@ -1,20 +1,12 @@
 import { gymApiBaseUrl, serverKey } from '../configs/settings.ts';
 import type { Push } from './push.ts';
+import { postPushChannel } from './push_backend.ts';
 import { FirebasePush } from './push_firebase.ts';
 import { LocalPush } from './push_local.ts';
 
 /** Topic subscriptions go through the gym backend, which holds the messaging server's credentials. */
 async function subscribeThroughBackend(token: string, topic: string): Promise<void> {
-  const response = await fetch(`${gymApiBaseUrl}/push/subscribe`, {
-    method: 'POST',
-    headers: [
-      ['Content-Type', 'application/json; charset=UTF-8'],
-      ['server-key', serverKey],
-    ],
-    body: JSON.stringify({ token, topic }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`topic subscription refused (HTTP ${response.status})`);
+  await postPushChannel(gymApiBaseUrl, serverKey, '/push/subscribe', { token, topic });
 }
 
 /** Firebase Cloud Messaging when a configuration is set, otherwise the backend's own push channel. */

@@ -6,6 +6,7 @@ import {
   type PushListener,
   type PushPermission,
 } from './push.ts';
+import { postPushChannel } from './push_backend.ts';
 import { listenToServiceWorkerOpens, showSystemNotification } from './push_service_worker.ts';
 
 const TOKEN_KEY = 'tovara-push.token';
@@ -35,17 +36,8 @@ export class LocalPush implements Push {
     return (this.options.storage ?? (() => window.localStorage))();
   }
 
-  private post(path: string, body: unknown): Promise<Response> {
-    const f = this.options.fetchImpl ?? fetch;
-    return f(`${this.options.baseUrl}${path}`, {
-      method: 'POST',
-      headers: [
-        ['Content-Type', 'application/json; charset=UTF-8'],
-        ['server-key', this.options.serverKey],
-      ],
-      body: JSON.stringify(body),
-      signal: AbortSignal.timeout(10_000),
-    });
+  private post(path: '/push/register' | '/push/subscribe', body: unknown): Promise<Response> {
+    return postPushChannel(this.options.baseUrl, this.options.serverKey, path, body, this.options.fetchImpl);
   }
 
   async initialize(): Promise<void> {
@@ -65,7 +57,6 @@ export class LocalPush implements Push {
     let token = this.storage.getItem(TOKEN_KEY);
     if (!token) {
       const response = await this.post('/push/register', {});
-      if (!response.ok) throw new Error(`push token refused (HTTP ${response.status})`);
       const answer = (await response.json()) as { token?: unknown };
       if (typeof answer.token !== 'string' || answer.token === '') throw new Error('push token missing');
       token = answer.token;
@@ -78,8 +69,7 @@ export class LocalPush implements Push {
   async subscribeToTopic(topic: string): Promise<void> {
     const token = this.storage.getItem(TOKEN_KEY);
     if (!token) throw new Error('no push token to subscribe');
-    const response = await this.post('/push/subscribe', { token, topic });
-    if (!response.ok) throw new Error(`topic subscription refused (HTTP ${response.status})`);
+    await this.post('/push/subscribe', { token, topic });
   }
 
   async getInitialMessage() {

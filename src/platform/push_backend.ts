@@ -1,0 +1,20 @@
+/** Posts to the gym backend's push channel routes (token, topic), outside the member API. */
+export async function postPushChannel(
+  baseUrl: string,
+  serverKey: string,
+  path: '/push/register' | '/push/subscribe',
+  body: unknown,
+  fetchImpl: typeof fetch = fetch,
+): Promise<Response> {
+  const response = await fetchImpl(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: [
+      ['Content-Type', 'application/json; charset=UTF-8'],
+      ['server-key', serverKey],
+    ],
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!response.ok) throw new Error(`${path} refused (HTTP ${response.status})`);
+  return response;
+}
