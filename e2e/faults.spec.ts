@@ -29,6 +29,10 @@ test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ p
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
+  // Let the loads of the login end first, so the fault below meets the reload it is meant for.
+  await tab(page, '訊 息').click();
+  await expect(page.getByText('歡迎加入 Tovara Fitness')).toBeVisible();
+  await tab(page, '會 員').click();
 
   // The message reload of an opened push meets a rejected session.
   await fault(request, { path: '/memberMessages', status: 403 });
