@@ -69,3 +69,12 @@ test('the password toggle shows and hides the password without losing it', async
   await page.getByRole('button', { name: '隱藏密碼' }).click();
   await expect(field).toHaveAttribute('type', 'password');
 });
+
+test('start-up stops with a clear message when the root certificate is missing', async ({ page }) => {
+  await page.route('**/assets/ca/x1.cer', (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(
+    /^無法啟動 Tovara Fitness：找不到憑證 .*x1\.cer（HTTP 404）/,
+  );
+  await expect(page.getByRole('navigation', { name: '主選單' })).toHaveCount(0);
+});

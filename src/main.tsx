@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     await loadTrustedRoot(`${import.meta.env.BASE_URL}assets/ca/x1.cer`);
   } catch (error) {
     // Without its root certificate the app must not talk to any backend.
-    container.textContent = `無法啟動：${error instanceof Error ? error.message : String(error)}`;
+    container.textContent = `無法啟動 Tovara Fitness：${error instanceof Error ? error.message : String(error)}。請重新安裝或更新 APP。`;
     container.setAttribute('role', 'alert');
     return;
   }

@@ -24,10 +24,12 @@ describe('trusted root certificate', () => {
 
   it('stops with a clear error when the asset is missing', async () => {
     const missing = async () => new Response('not found', { status: 404 });
-    await expect(loadTrustedRoot('assets/ca/x1.cer', missing)).rejects.toThrow(/missing \(HTTP 404\)/);
+    await expect(loadTrustedRoot('assets/ca/x1.cer', missing)).rejects.toThrow(
+      /找不到憑證 assets\/ca\/x1.cer（HTTP 404）/,
+    );
     const offline = async () => {
       throw new TypeError('Failed to fetch');
     };
-    await expect(loadTrustedRoot('assets/ca/x1.cer', offline)).rejects.toThrow(/could not be loaded/);
+    await expect(loadTrustedRoot('assets/ca/x1.cer', offline)).rejects.toThrow(/無法讀取憑證/);
   });
 });

@@ -16,10 +16,10 @@ export function parseCertificate(bytes: Uint8Array): Uint8Array {
     try {
       der = Uint8Array.from(atob(pem[1].replace(/\s+/g, '')), (c) => c.charCodeAt(0));
     } catch {
-      throw new TrustedRootError('The certificate is not valid base64');
+      throw new TrustedRootError('憑證內容不是有效的 Base64');
     }
   }
-  if (!looksLikeCertificate(der)) throw new TrustedRootError('The file is not an X.509 certificate');
+  if (!looksLikeCertificate(der)) throw new TrustedRootError('檔案不是 X.509 憑證');
   return der;
 }
 
@@ -59,9 +59,9 @@ export async function loadTrustedRoot(url: string, fetchImpl: typeof fetch = fet
   try {
     response = await fetchImpl(url, { cache: 'no-cache' });
   } catch {
-    throw new TrustedRootError(`The certificate ${url} could not be loaded`);
+    throw new TrustedRootError(`無法讀取憑證 ${url}`);
   }
-  if (!response.ok) throw new TrustedRootError(`The certificate ${url} is missing (HTTP ${response.status})`);
+  if (!response.ok) throw new TrustedRootError(`找不到憑證 ${url}（HTTP ${response.status}）`);
   trusted = parseCertificate(new Uint8Array(await response.arrayBuffer()));
   return trusted;
 }
