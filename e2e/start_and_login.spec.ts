@@ -78,3 +78,13 @@ test('start-up stops with a clear message when the root certificate is missing',
   );
   await expect(page.getByRole('navigation', { name: '主選單' })).toHaveCount(0);
 });
+
+test("the browser's back button closes the pushed screen and stays in the app", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '我已經是會員，進行登入！' }).click();
+  await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toHaveCount(0);
+  await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
+  await expect(page).toHaveTitle('Tovara Fitness');
+});
