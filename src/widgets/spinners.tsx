@@ -1,57 +1,15 @@
 import type { ComponentType } from 'react';
-import {
-  BarLoader,
-  BeatLoader,
-  BounceLoader,
-  CircleLoader,
-  ClimbingBoxLoader,
-  ClipLoader,
-  ClockLoader,
-  DotLoader,
-  FadeLoader,
-  GridLoader,
-  HashLoader,
-  MoonLoader,
-  PacmanLoader,
-  PropagateLoader,
-  PuffLoader,
-  PulseLoader,
-  RingLoader,
-  RiseLoader,
-  RotateLoader,
-  ScaleLoader,
-  SkewLoader,
-  SquareLoader,
-  SyncLoader,
-} from 'react-spinners';
+import * as loaders from 'react-spinners';
 
-type Spinner = ComponentType<{ color?: string; size?: number | string; height?: number; width?: number }>;
+type Spinner = ComponentType<{ color?: string; size?: number | string; width?: number }>;
 
-/** The overlay's spinner styles; `maskLoading` draws one of them at random. */
+/**
+ * The overlay's spinner styles, every loader of the spinner library; `maskLoading` draws one at random.
+ * The first is the two chasing dots of the default settings.
+ */
 export const spinnerStyles: readonly Spinner[] = [
-  DotLoader, // the two chasing dots of the default settings
-  BarLoader,
-  BeatLoader,
-  BounceLoader,
-  CircleLoader,
-  ClimbingBoxLoader,
-  ClipLoader,
-  ClockLoader,
-  FadeLoader,
-  GridLoader,
-  HashLoader,
-  MoonLoader,
-  PacmanLoader,
-  PropagateLoader,
-  PuffLoader,
-  PulseLoader,
-  RingLoader,
-  RiseLoader,
-  RotateLoader,
-  ScaleLoader,
-  SkewLoader,
-  SquareLoader,
-  SyncLoader,
+  loaders.DotLoader,
+  ...Object.values(loaders as Record<string, Spinner>).filter((s) => s !== loaders.DotLoader),
 ];
 
 export const chasingDotsStyle = 0;
@@ -59,7 +17,7 @@ export const chasingDotsStyle = 0;
 export function renderSpinner(style: number, size: number, color: string) {
   const Spinner = spinnerStyles[style] ?? spinnerStyles[chasingDotsStyle];
   // Bar-shaped spinners take a width rather than a size.
-  return Spinner === BarLoader ? (
+  return Spinner === loaders.BarLoader ? (
     <Spinner color={color} width={size * 2} />
   ) : (
     <Spinner color={color} size={size * 0.6} />
