@@ -35,16 +35,11 @@ const localisations = {
 } as const;
 
 /** The application root: theme, locales, portrait column, the route stack and the overlay layer. */
-export function MyApp({
-  registry,
-  navigator = new Navigator(routes, '/'),
-}: {
-  registry: ProviderRegistry;
-  navigator?: Navigator;
-}) {
+export function MyApp({ registry, navigator }: { registry: ProviderRegistry; navigator?: Navigator }) {
   const [localization] = useState(() => new Localization());
   const [, setRevision] = useState(0);
-  const [nav] = useState(() => navigator);
+  // Built once: a default argument would make a new navigator on every draw.
+  const [nav] = useState(() => navigator ?? new Navigator(routes, '/'));
 
   useEffect(() => {
     // The language callback only redraws.
