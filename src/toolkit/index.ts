@@ -20,6 +20,7 @@ export {
 } from './navigator.ts';
 export { NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
 export { NavigatorView } from './navigator_view.tsx';
+export { useAppContext, useIsPushed, useNavigator } from './app_context.ts';
 export { useRouteArgs, useRouteEntry } from './route_args.ts';
 export { attachBrowserBack } from './browser_back.ts';
 export { LoadingOverlay, loadingOverlay, type LoadingOverlaySettings } from './loading_overlay.ts';

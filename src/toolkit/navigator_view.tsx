@@ -3,6 +3,7 @@ import {
   createElement,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -11,9 +12,10 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Slide from '@mui/material/Slide';
 import { TransitionGroup } from 'react-transition-group';
+import { AppContextContext } from './app_context.ts';
 import { attachBrowserBack } from './browser_back.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
-import type { NavigatorKey } from './navigator_key.ts';
+import type { AppContext, NavigatorKey } from './navigator_key.ts';
 import type { ProviderRegistry } from './provider_registry.tsx';
 import { RouteEntryContext } from './route_args.ts';
 
@@ -47,11 +49,15 @@ export function NavigatorView({
 }: Props) {
   const entries = useEntries(navigator);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const context = useMemo<AppContext>(
+    () => ({ navigator, read: (type) => registry.read(type) }),
+    [navigator, registry],
+  );
 
   useLayoutEffect(() => {
-    navigatorKey.bind({ navigator, read: (type) => registry.read(type) });
+    navigatorKey.bind(context);
     return () => navigatorKey.bind(null);
-  }, [navigator, navigatorKey, registry]);
+  }, [context, navigatorKey]);
 
   useEffect(() => attachBrowserBack(navigator), [navigator]);
 
@@ -68,21 +74,23 @@ export function NavigatorView({
     });
 
   return (
-    <TransitionGroup component={null}>
-      {entries.map((entry, index) => (
-        <RouteTransition
-          key={entry.id}
-          entry={entry}
-          first={index === 0}
-          hidden={entry.kind === 'page' && index < topPageIndex}
-          navigator={navigator}
-          fallback={fallback}
-          dialogRadius={dialogRadius}
-          onEntered={() => markEntered(entry.id, true)}
-          onGone={() => markEntered(entry.id, false)}
-        />
-      ))}
-    </TransitionGroup>
+    <AppContextContext.Provider value={context}>
+      <TransitionGroup component={null}>
+        {entries.map((entry, index) => (
+          <RouteTransition
+            key={entry.id}
+            entry={entry}
+            first={index === 0}
+            hidden={entry.kind === 'page' && index < topPageIndex}
+            navigator={navigator}
+            fallback={fallback}
+            dialogRadius={dialogRadius}
+            onEntered={() => markEntered(entry.id, true)}
+            onGone={() => markEntered(entry.id, false)}
+          />
+        ))}
+      </TransitionGroup>
+    </AppContextContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { AppTheme } from '../configs/app_theme.ts';
-import { ContextService } from '../services/context_service.ts';
+import { useNavigator, type Navigator } from '../toolkit/index.ts';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 
 export const welcomeVariants = {
@@ -8,14 +8,14 @@ export const welcomeVariants = {
   message: { image: 'assets/message-image.png', text: '場館通知不漏接！' },
 } as const;
 
-function open(route: string): (() => void) | null {
-  const navigator = ContextService.navigatorKey.currentContext?.navigator;
-  // A screen that has not joined the route table yet leaves its button disabled.
-  return navigator?.hasRoute(route) ? () => void navigator.pushNamed(route) : null;
+function open(navigator: Navigator, route: string): (() => void) | null {
+  // A route missing from the table leaves its button disabled.
+  return navigator.hasRoute(route) ? () => void navigator.pushNamed(route) : null;
 }
 
 /** What a tab shows a member who is not logged in: a picture, a greeting, registration and login. */
 export function WelcomeView({ image, text }: { image: string; text: string }) {
+  const navigator = useNavigator();
   return (
     <div
       style={{
@@ -31,8 +31,8 @@ export function WelcomeView({ image, text }: { image: string; text: string }) {
     >
       <img src={image} alt="" style={{ width: '100%', maxWidth: 360 }} />
       <div style={{ ...AppTheme.headline(), textAlign: 'center' }}>{text}</div>
-      <PrimaryButton text="還沒有會員嗎？線上註冊吧！" onPressed={open('/register')} />
-      <PrimaryButton text="我已經是會員，進行登入！" onPressed={open('/login')} />
+      <PrimaryButton text="還沒有會員嗎？線上註冊吧！" onPressed={open(navigator, '/register')} />
+      <PrimaryButton text="我已經是會員，進行登入！" onPressed={open(navigator, '/login')} />
     </div>
   );
 }

@@ -4,8 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppTheme } from '../configs/app_theme.ts';
-import { ContextService } from '../services/context_service.ts';
-import { useRouteEntry } from '../toolkit/index.ts';
+import { useIsPushed, useNavigator } from '../toolkit/index.ts';
 
 interface Props {
   title: ReactNode;
@@ -19,9 +18,8 @@ interface Props {
 
 /** A screen: brand-coloured app bar (with a back button on pushed pages) above a scrolling body. */
 export function AppScaffold({ title, actions, background = '#fff', children, floating, bodyStyle }: Props) {
-  const entry = useRouteEntry();
-  const pushed =
-    entry !== null && ContextService.navigatorKey.currentContext?.navigator.entries[0].id !== entry.id;
+  const pushed = useIsPushed();
+  const navigator = useNavigator();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background, position: 'relative' }}
@@ -29,12 +27,7 @@ export function AppScaffold({ title, actions, background = '#fff', children, flo
       <AppBar position="static" elevation={2}>
         <Toolbar sx={{ minHeight: 56 }}>
           {pushed && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="返回"
-              onClick={() => ContextService.navigatorKey.currentContext?.navigator.maybePop()}
-            >
+            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => navigator.maybePop()}>
               <ArrowBackIcon />
             </IconButton>
           )}
