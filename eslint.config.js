@@ -1,7 +1,57 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The app's layers, lowest first. Each may import its own folder and the layers it names; nothing
+// imports the composition root (src/*.tsx and src/routes.ts), which wires the layers together.
+const src = './src';
+const root = ['./src/*.ts', './src/*.tsx'];
+const layer = (target, allowed, message) => ({
+  target: `${src}/${target}`,
+  from: src,
+  except: [`./${target}`, ...allowed.map((name) => `./${name}`)],
+  message,
+});
+const layerZones = [
+  layer('toolkit', [], 'The toolkit knows nothing of the app.'),
+  layer('configs', [], 'Settings and the theme stand on nothing of the app.'),
+  layer('enums', [], 'Enums stand on nothing of the app.'),
+  layer('platform', ['configs'], 'Platform adapters may read the settings only.'),
+  layer('models', ['enums'], 'Records stand below the services.'),
+  layer(
+    'services',
+    ['platform', 'models', 'configs', 'enums', 'toolkit'],
+    'Services stand below the UI: report to the failure port instead.',
+  ),
+  layer(
+    'providers',
+    ['models', 'enums', 'toolkit', 'services'],
+    'Holders stand below controllers and views.',
+  ),
+  layer(
+    'widgets',
+    ['toolkit', 'configs', 'enums', 'models', 'platform', 'providers'],
+    'Widgets are shared views: no controllers, services or screens.',
+  ),
+  layer(
+    'controller',
+    ['services', 'providers', 'widgets', 'toolkit', 'models', 'enums', 'configs', 'platform'],
+    'Controllers stand below the screens.',
+  ),
+  layer(
+    'views',
+    ['controller', 'providers', 'widgets', 'toolkit', 'models', 'enums', 'configs'],
+    'Screens reach services and devices through controllers, navigation through toolkit hooks.',
+  ),
+];
+const rootZone = {
+  target: `${src}/*/**`,
+  from: root,
+  message: 'Nothing imports the composition root.',
+};
 
 export default tseslint.config(
   {
@@ -27,6 +77,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Screen parts keep their leading-underscore names (`_Body`), which React accepts.
       'react-hooks/rules-of-hooks': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may reach across layers to set the scene.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, rootZone] }],
     },
   },
   {

@@ -41,5 +41,6 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: appPort, strictPort: true },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true, headers: securityHeaders(process.env) },
-  build: { sourcemap: true, chunkSizeWarningLimit: 900 },
+  // No source maps: a served map would publish the source of every module.
+  build: { sourcemap: false, chunkSizeWarningLimit: 900 },
 });

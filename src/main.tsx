@@ -3,15 +3,17 @@ import { createRoot } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-tw';
 import 'dayjs/locale/en';
+import { createFailureAlerts } from './controller/failure_alerts.ts';
 import { MyApp } from './my_app.tsx';
 import { loadTrustedRoot } from './platform/trusted_root.ts';
 import { appHolders } from './providers/holders.ts';
+import { installFailurePort } from './services/failure_port.ts';
 import { ProviderRegistry } from './toolkit/index.ts';
 import { configLoading } from './widgets/loading.tsx';
 import { registerServiceWorker } from './platform/service_worker.ts';
 import './styles.css';
 
-/** Start-up: overlay settings, the trusted root, date formatting, the holders, then the root. */
+/** Start-up: overlay settings, the trusted root, date formatting, the failure alerts, the holders, the root. */
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   configLoading();
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
     return;
   }
   dayjs.locale('zh-tw');
+  installFailurePort(createFailureAlerts());
   registerServiceWorker();
   const registry = new ProviderRegistry(appHolders);
   createRoot(container).render(

@@ -8,6 +8,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
 import MarkEmailUnreadOutlinedIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
+import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
 import { PageView, useRead, useWatch } from './toolkit/index.ts';
@@ -28,18 +29,18 @@ const emailIcons: Record<EmailIcon, ReactElement> = {
 
 /** The tab's choice: choosing the messages tab marks the mail as read before moving there. */
 export function chooseTab(status: AppStatusProvider, index: number): void {
-  if (index === 1) status.emailIcon = 'emailOutlined';
+  if (index === TabPage.message) status.emailIcon = 'emailOutlined';
   status.setPage(index);
 }
 
 // The five pages are created once with the shell and kept, so each keeps its own state.
 const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
   const [pages] = useState(() => [
-    <BookView key="0" />,
-    <MessagePage key="1" />,
-    <MemberView key="2" />,
-    <InfoView key="3" />,
-    <SettingView key="4" />,
+    <BookView key={TabPage.book} />,
+    <MessagePage key={TabPage.message} />,
+    <MemberView key={TabPage.member} />,
+    <InfoView key={TabPage.info} />,
+    <SettingView key={TabPage.setting} />,
   ]);
   return (
     <PageView controller={status.pageController} swipeable={false} sx={{ flex: 1, minHeight: 0 }}>
@@ -53,6 +54,7 @@ export function NorvantaApp() {
   const status = useRead(AppStatusProvider);
   const page = useWatch(AppStatusProvider, (s) => s.page);
   const emailIcon = useWatch(AppStatusProvider, (s) => s.emailIcon);
+  // In tab bar order, which is TabPage's.
   const tabs = [
     { label: '預 約', icon: <BookmarkBorderOutlinedIcon /> },
     { label: '訊 息', icon: emailIcons[emailIcon] },

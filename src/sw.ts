@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { keepOpenedMessage, openedMessageParam } from './platform/opened_messages.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -42,7 +43,8 @@ self.addEventListener('push', (event) => {
   );
 });
 
-// Opening a notification focuses the app and hands it the message, or opens the app with it.
+// Opening a notification focuses the app and hands it the message through this worker's own channel, or
+// keeps the message and opens the app with only its id, so no address can carry a message's text.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const message = (event.notification.data as { message?: unknown } | null)?.message ?? null;
@@ -56,7 +58,7 @@ self.addEventListener('notificationclick', (event) => {
         return;
       }
       const url = new URL(self.registration.scope);
-      url.searchParams.set('pushMessage', JSON.stringify(message));
+      url.searchParams.set(openedMessageParam, await keepOpenedMessage(message));
       await self.clients.openWindow(url.toString());
     })(),
   );

@@ -156,6 +156,16 @@ describe('in test mode', () => {
       expect((await post('/push/subscribe', { token: 'x', topic: 'all' }, '')).status).toBe(401);
     });
 
+    it('keeps the token a device already holds and issues a new one for an unknown token', async () => {
+      const register = async (body: object) =>
+        ((await (await post('/push/register', body)).json()) as { token: string }).token;
+      const first = await register({});
+      expect(await register({ token: first })).toBe(first);
+      const other = await register({ token: 'made-up' });
+      expect(other).not.toBe(first);
+      expect(other).not.toBe('made-up');
+    });
+
     it('delivers a topic message live, with keep-alive comments, and stores it in every inbox', async () => {
       const { token } = (await (await post('/push/register', {})).json()) as { token: string };
       expect(token.length).toBeGreaterThanOrEqual(32);

@@ -122,8 +122,12 @@ describe('login', () => {
 
     expect(data).toMatchObject({ memberId: 'M001', phone: null, avatar: null });
     const { preferences, secureStore } = app.devices;
-    expect(Object.fromEntries(preferences.entries)).toEqual({
-      firebaseToken: 'token-1',
+    // Member fields are personal: only the device's push token stays in plain preferences.
+    expect(Object.fromEntries(preferences.entries)).toEqual({ firebaseToken: 'token-1' });
+    // The login itself does not write the credentials again.
+    expect(Object.fromEntries(secureStore.entries)).toEqual({
+      ...storedCredentials,
+      apiKey: 'key-1',
       memberId: 'M001',
       memberName: '王小明',
       qrCode: 'QR-M001',
@@ -132,8 +136,6 @@ describe('login', () => {
       birth: '1990-05-01',
       height: '172',
     });
-    // The API key is a credential; the login itself does not write the credentials again.
-    expect(Object.fromEntries(secureStore.entries)).toEqual({ ...storedCredentials, apiKey: 'key-1' });
     expect(await getFromSharedPreferences('phone')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { TabPage } from '../enums/tab_page.ts';
 import type { LoginCheckResData } from '../models/apis/login_check.ts';
 import {
   AppStatusProvider,
@@ -6,17 +7,15 @@ import {
   type Flag,
   type PermissionFlag,
 } from '../providers/app_status_provider.ts';
-import { BookProvider } from '../providers/book_provider.ts';
-import { MemberProvider } from '../providers/member_provider.ts';
-import { MessageProvider } from '../providers/message_provider.ts';
+import { sessionHolders } from '../providers/holders.ts';
 import { ContextService } from '../services/context_service.ts';
+import { failurePort } from '../services/failure_port.ts';
+import { logger } from '../services/logger.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import {
-  getFromSharedPreferences,
-  saveToSharedPreferences,
-  type SessionKey,
-} from '../services/session_store.ts';
+import { passwordDigest } from '../services/password_digest.ts';
+import { getFromSharedPreferences, saveSession, type SessionKey } from '../services/session_store.ts';
 import { requireContext, type AppContext } from '../toolkit/index.ts';
+import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { MessageController } from './message_controller.ts';
@@ -63,17 +62,22 @@ export class LoginController {
   ): Promise<LoginCheckResData | null> {
     const context = requireContext(ContextService.navigatorKey);
     const status = context.read(AppStatusProvider);
-    const data = await new_gym_api.loginCheck(context, { firstInput, secondInput, firebaseToken }, showAlert);
+    const data = await new_gym_api.loginCheck({ firstInput, secondInput, firebaseToken }, showAlert);
     const flags = data && flagsOf(data);
     if (!data || !flags) {
+      // An accepted answer without its flags cannot set up a session; the member must hear why.
+      if (data) failurePort().report({ kind: 'unreadable' });
       status.memberIdEnc = '';
       status.setFlags(allNo);
       status.setLoginStatus('N');
       return null;
     }
 
-    // Not awaited: the store applies operations in order, so the loads below already see the new identity.
-    for (const key of sessionFields) void saveToSharedPreferences(key, data[key]).catch(() => {});
+    // One batch, done before the loads start, so their headers carry the new identity. A refused write
+    // leaves this run logged in; only the next start may then not find the session.
+    await saveSession(Object.fromEntries(sessionFields.map((key) => [key, data[key]]))).catch(
+      (error: unknown) => logger.error(`登入資料儲存失敗：${String(error)}`),
+    );
     status.setLoginStatus('Y');
     status.memberIdEnc = data.memberIdEnc ?? '';
     status.setFlags(flags);
@@ -83,6 +87,27 @@ export class LoginController {
     void new BookController().fetchData(dayjs().format('YYYY-MM-DD'));
     void new MessageController([]).fetchData();
     return data;
+  }
+
+  /**
+   * The login screen's submit: the password digest, the login with the backend's refusal shown, and the
+   * credentials kept for the next start. True when the member is logged in and the screen may close.
+   */
+  async submitLogin(mobile: string, password: string): Promise<boolean> {
+    await maskLoading();
+    try {
+      const digest = await passwordDigest(password);
+      const token = await getFromSharedPreferences('firebaseToken').catch(() => null);
+      const data = await this.login(mobile, digest, token, true);
+      if (!data) return false;
+      await saveSession({ firstInput: mobile, secondInput: digest });
+      return true;
+    } catch {
+      // Reported by the client; the form stays as typed.
+      return false;
+    } finally {
+      await dismissLoading();
+    }
   }
 
   async autoLogin(context: AppContext): Promise<void> {
@@ -102,10 +127,9 @@ export class LoginController {
     const context = requireContext(ContextService.navigatorKey);
     const status = context.read(AppStatusProvider);
     status.setLoginStatus('N');
-    status.setPage(2);
-    context.read(BookProvider).data = null;
-    context.read(MessageProvider).data = null;
-    context.read(MemberProvider).data = null;
+    status.setPage(TabPage.member);
+    // Late answers of loads started for the member who just left are dropped too.
+    for (const type of sessionHolders) context.read(type).clear();
   }
 }
 

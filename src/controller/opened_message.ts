@@ -1,7 +1,9 @@
+import { TabPage } from '../enums/tab_page.ts';
+import { platform } from '../platform/index.ts';
 import type { PushMessage } from '../platform/push.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { logger } from '../services/logger.ts';
-import type { AppContext } from '../toolkit/index.ts';
+import { messenger, type AppContext } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { MessageController } from './message_controller.ts';
 
@@ -12,7 +14,7 @@ import { MessageController } from './message_controller.ts';
 export function handleOpenedMessage(context: AppContext, message: PushMessage): void {
   context.navigator.popUntilFirst();
   const status = context.read(AppStatusProvider);
-  status.setPage(1);
+  status.setPage(TabPage.message);
   // Logged out, the inbox is the welcome view: a load without an identity could only be refused, and the
   // refusal's "log in again" alert would close the notification the member just opened.
   if (status.isLoggedIn) void new MessageController([]).fetchData();
@@ -22,4 +24,30 @@ export function handleOpenedMessage(context: AppContext, message: PushMessage): 
   logger.info(`開啟推播內容：${body ?? '(無)'}`);
   if (title === null || body === null) return;
   customizedAlert(context, title, body, [new AlertButton('確認', null, 'primary')]);
+}
+
+/**
+ * Handles the launching notification and every later one the member opens (one subscription each); a
+ * message that arrives while the app is in front is offered in a snack bar. Gives the unsubscribe.
+ */
+export function listenToOpenedMessages(context: AppContext): () => void {
+  const push = platform().push;
+  const open = (message: PushMessage) => handleOpenedMessage(context, message);
+  void push.getInitialMessage().then(
+    (m) => m && open(m),
+    () => {},
+  );
+  const stopOpened = push.onMessageOpenedApp(open);
+  const stopForeground = push.onForegroundMessage((message) => {
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar({
+      content: message.notification?.title ?? message.notification?.body ?? '您有一則新訊息',
+      durationMs: 8000,
+      action: { label: '查看', onPressed: () => open(message) },
+    });
+  });
+  return () => {
+    stopOpened();
+    stopForeground();
+  };
 }

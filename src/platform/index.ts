@@ -31,6 +31,12 @@ import {
 import { MemoryPush, type Push } from './push.ts';
 import { createWebPush } from './push_factory.ts';
 import {
+  createMemoryUserGesture,
+  createWebUserGesture,
+  type MemoryUserGesture,
+  type UserGesture,
+} from './user_gesture.ts';
+import {
   createMemorySecureStore,
   createWebSecureStore,
   type MemorySecureStore,
@@ -50,6 +56,7 @@ export interface Platform {
   lifecycle: Lifecycle;
   orientation: Orientation;
   push: Push;
+  userGesture: UserGesture;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -62,6 +69,7 @@ const webFactories: Factories = {
   lifecycle: () => createWebLifecycle(),
   orientation: () => createWebOrientation(),
   push: () => createWebPush(),
+  userGesture: () => createWebUserGesture(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -112,6 +120,7 @@ export interface InMemoryPlatform extends Platform {
   lifecycle: MemoryLifecycle;
   orientation: MemoryOrientation;
   push: MemoryPush;
+  userGesture: MemoryUserGesture;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -124,8 +133,9 @@ export function inMemoryPlatform(): InMemoryPlatform {
     lifecycle: createMemoryLifecycle(),
     orientation: createMemoryOrientation(),
     push: new MemoryPush(),
+    userGesture: createMemoryUserGesture(),
   };
 }
 
-export type { Clipboard, Lifecycle, LinkOpener, Orientation, Preferences, Push, SecureStore };
+export type { Clipboard, Lifecycle, LinkOpener, Orientation, Preferences, Push, SecureStore, UserGesture };
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';

@@ -1,3 +1,5 @@
+import { openedMessageParam, takeOpenedMessage } from './opened_messages.ts';
+
 /** A push message as the app reads it: only the notification's title and body matter. */
 export interface PushMessage {
   messageId: string | null;
@@ -5,13 +7,19 @@ export interface PushMessage {
 }
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied';
+/** Whether the member has answered the permission question: "default" means never asked. */
+export type PushPermissionStatus = 'granted' | 'denied' | 'default';
 export type PushListener = (message: PushMessage) => void;
 
 /** Push messaging as the app uses it: permission, device token, topic, and messages the member opens. */
 export interface Push {
   initialize(): Promise<void>;
+  /** The answer given so far; never shows a prompt. */
+  permissionStatus(): Promise<PushPermissionStatus>;
+  /** Asks when never asked. Browsers want this inside a user gesture: call it synchronously from one. */
   requestPermission(): Promise<PushPermission>;
-  getToken(): Promise<string | null>;
+  /** The device token; `previous` is the one an earlier start stored, which an adapter may keep. */
+  getToken(previous: string | null): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
   /** The notification that launched the app, if any; read once. */
   getInitialMessage(): Promise<PushMessage | null>;
@@ -46,18 +54,26 @@ export class PushListeners {
   }
 }
 
-// The service worker opens the app with the launching notification in this query parameter.
-export const openedMessageParam = 'pushMessage';
+/** The permission answer of this browser, without asking. */
+export function notificationPermissionStatus(): PushPermissionStatus {
+  return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+}
 
-/** The launching message carried in the address, removed from it once read. */
-export function takeInitialMessageFromUrl(win: Window = window): PushMessage | null {
+/**
+ * The launching notification, when the service worker opened the app for one: the address names only the
+ * id under which the service worker kept it. The id leaves the address once read.
+ */
+export async function takeInitialMessage(
+  take: (id: string) => Promise<unknown> = takeOpenedMessage,
+  win: Window = window,
+): Promise<PushMessage | null> {
   const url = new URL(win.location.href);
-  const encoded = url.searchParams.get(openedMessageParam);
-  if (encoded === null) return null;
+  const id = url.searchParams.get(openedMessageParam);
+  if (id === null) return null;
   url.searchParams.delete(openedMessageParam);
   win.history.replaceState(win.history.state, '', url.toString());
   try {
-    return toPushMessage(JSON.parse(encoded));
+    return toPushMessage(await take(id));
   } catch {
     return null;
   }
@@ -66,7 +82,11 @@ export function takeInitialMessageFromUrl(win: Window = window): PushMessage | n
 /** A scripted push for tests. */
 export class MemoryPush implements Push {
   token: string | null = 'memory-token';
+  status: PushPermissionStatus = 'granted';
   permission: PushPermission = 'authorized';
+  permissionRequests = 0;
+  /** The `previous` token of each `getToken` call. */
+  readonly previousTokens: (string | null)[] = [];
   initial: PushMessage | null = null;
   failOn: keyof Push | null = null;
   readonly topics: string[] = [];
@@ -79,11 +99,17 @@ export class MemoryPush implements Push {
   async initialize() {
     this.check('initialize');
   }
+  async permissionStatus() {
+    return this.status;
+  }
   async requestPermission() {
+    this.permissionRequests++;
     this.check('requestPermission');
+    this.status = this.permission === 'denied' ? 'denied' : 'granted';
     return this.permission;
   }
-  async getToken() {
+  async getToken(previous: string | null) {
+    this.previousTokens.push(previous);
     this.check('getToken');
     return this.token;
   }

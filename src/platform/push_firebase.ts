@@ -1,6 +1,7 @@
 import {
+  notificationPermissionStatus,
   PushListeners,
-  takeInitialMessageFromUrl,
+  takeInitialMessage,
   toPushMessage,
   type Push,
   type PushMessage,
@@ -44,11 +45,16 @@ export class FirebasePush implements Push {
     listenToServiceWorkerOpens((m) => this.opened.emit(m));
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    const answer = await Notification.requestPermission();
-    return answer === 'granted' ? 'authorized' : 'denied';
+  async permissionStatus() {
+    return notificationPermissionStatus();
   }
 
+  requestPermission(): Promise<PushPermission> {
+    // Asked synchronously, so a caller inside a user gesture keeps the gesture.
+    return Notification.requestPermission().then((a) => (a === 'granted' ? 'authorized' : 'denied'));
+  }
+
+  /** The SDK keeps its own token across starts; `previous` is not needed. */
   async getToken(): Promise<string | null> {
     if (!this.messaging) throw new Error('push is not initialised');
     const { getToken } = await import('firebase/messaging');
@@ -66,8 +72,8 @@ export class FirebasePush implements Push {
     await this.options.subscribe(this.token, topic);
   }
 
-  async getInitialMessage(): Promise<PushMessage | null> {
-    return takeInitialMessageFromUrl();
+  getInitialMessage(): Promise<PushMessage | null> {
+    return takeInitialMessage();
   }
 
   onMessageOpenedApp(listener: (m: PushMessage) => void) {

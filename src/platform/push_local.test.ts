@@ -1,6 +1,8 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { keepOpenedMessage, takeOpenedMessage } from './opened_messages.ts';
 import { LocalPush } from './push_local.ts';
-import { takeInitialMessageFromUrl, toPushMessage } from './push.ts';
+import { takeInitialMessage, toPushMessage } from './push.ts';
 
 function backend(status = 200) {
   const calls: { url: string; headers: [string, string][]; body: unknown }[] = [];
@@ -12,35 +14,27 @@ function backend(status = 200) {
 }
 
 describe('LocalPush', () => {
-  it('asks the backend for a token once, keeps it, and subscribes it to a topic', async () => {
+  it('registers with the token of an earlier start, keeps none of its own, and subscribes it', async () => {
     const { calls, fetchImpl } = backend();
-    const push = new LocalPush({
-      baseUrl: 'http://gym.test',
-      serverKey: 'k'.repeat(64),
-      fetchImpl,
-      storage: () => localStorage,
-    });
+    const push = new LocalPush({ baseUrl: 'http://gym.test', serverKey: 'k'.repeat(64), fetchImpl });
     localStorage.clear();
-    expect(await push.getToken()).toBe('tok-1');
-    expect(await push.getToken()).toBe('tok-1');
+    expect(await push.getToken(null)).toBe('tok-1');
+    expect(await push.getToken('tok-1')).toBe('tok-1');
     await push.subscribeToTopic('all');
     expect(calls.map((c) => [c.url, c.body])).toEqual([
       ['http://gym.test/push/register', {}],
+      ['http://gym.test/push/register', { token: 'tok-1' }],
       ['http://gym.test/push/subscribe', { token: 'tok-1', topic: 'all' }],
     ]);
     expect(calls[0].headers).toContainEqual(['server-key', 'k'.repeat(64)]);
+    expect(localStorage.length).toBe(0);
   });
 
   it('fails the guarded set-up when the backend refuses', async () => {
     const { fetchImpl } = backend(401);
     localStorage.clear();
-    const push = new LocalPush({
-      baseUrl: 'http://gym.test',
-      serverKey: '',
-      fetchImpl,
-      storage: () => localStorage,
-    });
-    await expect(push.getToken()).rejects.toThrow(/refused \(HTTP 401\)/);
+    const push = new LocalPush({ baseUrl: 'http://gym.test', serverKey: '', fetchImpl });
+    await expect(push.getToken(null)).rejects.toThrow(/refused \(HTTP 401\)/);
     await expect(push.subscribeToTopic('all')).rejects.toThrow(/no push token/);
   });
 });
@@ -62,15 +56,31 @@ describe('push messages from outside', () => {
     expect(toPushMessage(raw)).toEqual(read);
   });
 
-  it('takes the launching message out of the address', () => {
+  it('takes the launching message the service worker kept, once, by the id in the address', async () => {
     const message = { messageId: 'm', notification: { title: '標題', body: '內容' } };
-    window.history.replaceState(
-      null,
-      '',
-      `/?tab=1&pushMessage=${encodeURIComponent(JSON.stringify(message))}`,
-    );
-    expect(takeInitialMessageFromUrl()).toEqual(message);
+    const id = await keepOpenedMessage(message);
+    window.history.replaceState(null, '', `/?tab=1&opened=${id}`);
+    expect(await takeInitialMessage()).toEqual(message);
     expect(window.location.search).toBe('?tab=1');
-    expect(takeInitialMessageFromUrl()).toBeNull();
+    expect(await takeOpenedMessage(id)).toBeNull();
+  });
+
+  it.each([
+    ['a made-up id', () => 'made-up'],
+    [
+      'message text in the address',
+      () => encodeURIComponent(JSON.stringify({ notification: { title: 'x', body: 'y' } })),
+    ],
+  ])('finds nothing for %s', async (_name, id) => {
+    window.history.replaceState(null, '', `/?opened=${id()}&pushMessage=x`);
+    expect(await takeInitialMessage()).toBeNull();
+  });
+
+  it('drops a kept message that is too old', async () => {
+    const id = await keepOpenedMessage(
+      { notification: { title: 't', body: 'b' } },
+      Date.now() - 60 * 60 * 1000,
+    );
+    expect(await takeOpenedMessage(id)).toBeNull();
   });
 });

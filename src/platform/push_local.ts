@@ -1,7 +1,8 @@
 import {
+  notificationPermissionStatus,
   toPushMessage,
   PushListeners,
-  takeInitialMessageFromUrl,
+  takeInitialMessage,
   type Push,
   type PushListener,
   type PushPermission,
@@ -9,14 +10,11 @@ import {
 import { postPushChannel } from './push_backend.ts';
 import { listenToServiceWorkerOpens, showSystemNotification } from './push_service_worker.ts';
 
-const TOKEN_KEY = 'tovara-push.token';
-
 export interface LocalPushOptions {
   /** The backend that issues device tokens and streams messages (the reference backend). */
   baseUrl: string;
   serverKey: string;
   fetchImpl?: typeof fetch;
-  storage?: () => Storage;
 }
 
 /**
@@ -29,12 +27,9 @@ export class LocalPush implements Push {
   private readonly foreground = new PushListeners();
   private events: EventSource | null = null;
   private stopServiceWorker: (() => void) | null = null;
+  private token: string | null = null;
 
   constructor(private readonly options: LocalPushOptions) {}
-
-  private get storage(): Storage {
-    return (this.options.storage ?? (() => window.localStorage))();
-  }
 
   private post(path: '/push/register' | '/push/subscribe', body: unknown): Promise<Response> {
     return postPushChannel(this.options.baseUrl, this.options.serverKey, path, body, this.options.fetchImpl);
@@ -44,36 +39,37 @@ export class LocalPush implements Push {
     this.stopServiceWorker ??= listenToServiceWorkerOpens((m) => this.opened.emit(m));
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    if (typeof Notification === 'undefined') return 'denied';
-    const answer =
-      Notification.permission === 'default'
-        ? await Notification.requestPermission()
-        : Notification.permission;
-    return answer === 'granted' ? 'authorized' : 'denied';
+  async permissionStatus() {
+    return notificationPermissionStatus();
   }
 
-  async getToken(): Promise<string | null> {
-    let token = this.storage.getItem(TOKEN_KEY);
-    if (!token) {
-      const response = await this.post('/push/register', {});
-      const answer = (await response.json()) as { token?: unknown };
-      if (typeof answer.token !== 'string' || answer.token === '') throw new Error('push token missing');
-      token = answer.token;
-      this.storage.setItem(TOKEN_KEY, token);
-    }
-    this.listen(token);
-    return token;
+  requestPermission(): Promise<PushPermission> {
+    if (typeof Notification === 'undefined') return Promise.resolve('denied');
+    // Asked synchronously, so a caller inside a user gesture keeps the gesture.
+    const answer =
+      Notification.permission === 'default'
+        ? Notification.requestPermission()
+        : Promise.resolve(Notification.permission);
+    return answer.then((a) => (a === 'granted' ? 'authorized' : 'denied'));
+  }
+
+  /** The backend keeps a token it issued earlier, so the device keeps its subscriptions across starts. */
+  async getToken(previous: string | null): Promise<string | null> {
+    const response = await this.post('/push/register', previous === null ? {} : { token: previous });
+    const answer = (await response.json()) as { token?: unknown };
+    if (typeof answer.token !== 'string' || answer.token === '') throw new Error('push token missing');
+    this.token = answer.token;
+    this.listen(answer.token);
+    return answer.token;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const token = this.storage.getItem(TOKEN_KEY);
-    if (!token) throw new Error('no push token to subscribe');
-    await this.post('/push/subscribe', { token, topic });
+    if (!this.token) throw new Error('no push token to subscribe');
+    await this.post('/push/subscribe', { token: this.token, topic });
   }
 
-  async getInitialMessage() {
-    return takeInitialMessageFromUrl();
+  getInitialMessage() {
+    return takeInitialMessage();
   }
 
   onMessageOpenedApp(listener: PushListener) {

@@ -5,6 +5,8 @@ export function listenToServiceWorkerOpens(listener: PushListener): () => void {
   const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!container) return () => {};
   const onMessage = (event: MessageEvent) => {
+    // Only a service worker of this app may say a notification was opened; a page cannot post here.
+    if (typeof ServiceWorker === 'undefined' || !(event.source instanceof ServiceWorker)) return;
     const data = event.data as { type?: unknown; message?: unknown } | null;
     if (data?.type !== 'push-opened') return;
     const message = toPushMessage(data.message);

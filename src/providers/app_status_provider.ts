@@ -1,3 +1,4 @@
+import { TabPage } from '../enums/tab_page.ts';
 import { ChangeNotifier, PageController } from '../toolkit/index.ts';
 
 export type Flag = 'Y' | 'N' | (string & {});
@@ -22,10 +23,10 @@ export type PermissionFlag = (typeof permissionFlags)[number];
 /** Login status, the tab page, the member's permission flags, the encoded member id and the mail icon. */
 export class AppStatusProvider extends ChangeNotifier {
   private _loginStatus: Flag = 'N';
-  private _page = 2;
+  private _page: number = TabPage.member;
   private _emailIcon: EmailIcon = 'mailOutline';
   /** The tab shell's pager; it may be moved before the shell exists and then opens on that page. */
-  readonly pageController = new PageController(2);
+  readonly pageController = new PageController(TabPage.member);
 
   memberIdEnc = 'N';
   allowCoachBook: Flag = 'N';

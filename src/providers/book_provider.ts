@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
-import { LoadHolder } from './load_holder.ts';
+import { WithErrorHolder } from './load_holder.ts';
 
 /** The booking calendar: the day's classes, the selected day and the store and course filters. */
-export class BookProvider extends LoadHolder<CalendarEventResData> {
+export class BookProvider extends WithErrorHolder<CalendarEventResData> {
   // The local date when the holder is first used, not when the app started.
   private _date = dayjs().format('YYYY-MM-DD');
   private _storeId = 0;

@@ -15,4 +15,12 @@ export class BrandProvider extends ChangeNotifier {
     this._brandDataRes = value;
     this.notifyListeners();
   }
+
+  /** The end of a load: a failed one keeps the earlier answer; either way one notification. */
+  finishLoad(answer: BrandDataRes | null): void {
+    this.isLoaded = answer !== null;
+    if (answer !== null) this._brandDataRes = answer;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
 }

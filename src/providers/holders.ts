@@ -1,15 +1,23 @@
-import { holder, type HolderFactory } from '../toolkit/index.ts';
+import type { HolderEntry } from '../toolkit/index.ts';
 import { AppStatusProvider } from './app_status_provider.ts';
 import { BookProvider } from './book_provider.ts';
 import { BrandProvider } from './brand_provider.ts';
+import type { LoadHolder } from './load_holder.ts';
 import { MemberProvider } from './member_provider.ts';
 import { MessageProvider } from './message_provider.ts';
 
-/** The app-wide state holders, in their fixed registration order; each joins with its feature. */
-export const appHolders: HolderFactory[] = [
-  holder(AppStatusProvider),
-  holder(MemberProvider),
-  holder(BrandProvider),
-  holder(BookProvider),
-  holder(MessageProvider),
+/** The app-wide state holders, in their fixed registration order. A new screen's holder is one entry. */
+export const appHolders: readonly HolderEntry[] = [
+  AppStatusProvider,
+  MemberProvider,
+  BrandProvider,
+  BookProvider,
+  MessageProvider,
+];
+
+/** Holders of the member's own data: the session reset empties them and drops their late answers. */
+export const sessionHolders: readonly (abstract new () => LoadHolder<unknown>)[] = [
+  BookProvider,
+  MessageProvider,
+  MemberProvider,
 ];

@@ -1,9 +1,17 @@
 import { ApiStatus } from '../enums/api_status.ts';
+import type { LoadVariant } from '../enums/load_variant.ts';
 import { ChangeNotifier } from '../toolkit/index.ts';
 
-/** A holder of one loaded value; each write notifies. */
-export class DataHolder<T> extends ChangeNotifier {
+/**
+ * The state of one screen's data: the loaded value and, unless the screen shows data only, its load
+ * state. Each load carries a token: the answer of a load that a newer load or a reset has superseded is
+ * dropped, data and state alike, so the last load started decides what stays.
+ */
+export abstract class LoadHolder<T> extends ChangeNotifier {
+  abstract readonly variant: LoadVariant;
   private _data: T | null = null;
+  private _apiStatus: ApiStatus = ApiStatus.idle;
+  private token = 0;
 
   get data(): T | null {
     return this._data;
@@ -13,11 +21,6 @@ export class DataHolder<T> extends ChangeNotifier {
     this._data = value;
     this.notifyListeners();
   }
-}
-
-/** A holder of one loaded value with its load state; each write notifies. */
-export class LoadHolder<T> extends DataHolder<T> {
-  private _apiStatus: ApiStatus = ApiStatus.idle;
 
   get apiStatus(): ApiStatus {
     return this._apiStatus;
@@ -27,4 +30,50 @@ export class LoadHolder<T> extends DataHolder<T> {
     this._apiStatus = value;
     this.notifyListeners();
   }
+
+  /**
+   * Runs one load: waiting with the data cleared, then the outcome, each step one notification. The data
+   * is always written before the state that announces it. A rejection counts as no result: the client has
+   * reported the failure already, and a load must end.
+   */
+  async load(fetch: () => Promise<T | null>): Promise<void> {
+    const token = ++this.token;
+    if (this.variant !== 'dataOnly') this._apiStatus = ApiStatus.waiting;
+    this._data = null;
+    this.notifyListeners();
+
+    let result: T | null;
+    try {
+      result = await fetch();
+    } catch {
+      result = null;
+    }
+    if (token !== this.token) return;
+
+    this._data = result;
+    if (this.variant === 'withError') this._apiStatus = result === null ? ApiStatus.error : ApiStatus.done;
+    else if (this.variant === 'withoutError') this._apiStatus = ApiStatus.done;
+    this.notifyListeners();
+  }
+
+  /** Empties the data (the session reset) and drops the answer of any load under way; the state stays. */
+  clear(): void {
+    this.token++;
+    this.data = null;
+  }
+}
+
+/** A screen that shows an error text for a failed load. */
+export abstract class WithErrorHolder<T> extends LoadHolder<T> {
+  readonly variant = 'withError';
+}
+
+/** A screen that shows its empty text for a failed load too. */
+export abstract class WithoutErrorHolder<T> extends LoadHolder<T> {
+  readonly variant = 'withoutError';
+}
+
+/** A screen without load state: it shows its loading view for as long as the data is null. */
+export abstract class DataOnlyHolder<T> extends LoadHolder<T> {
+  readonly variant = 'dataOnly';
 }

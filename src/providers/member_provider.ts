@@ -1,5 +1,5 @@
 import type { MemberInfosResData } from '../models/apis/member_infos.ts';
-import { LoadHolder } from './load_holder.ts';
+import { WithErrorHolder } from './load_holder.ts';
 
 /** The member summary of the member tab. */
-export class MemberProvider extends LoadHolder<MemberInfosResData> {}
+export class MemberProvider extends WithErrorHolder<MemberInfosResData> {}

@@ -1,5 +1,5 @@
 import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
-import { LoadHolder } from './load_holder.ts';
+import { WithErrorHolder } from './load_holder.ts';
 
 /** The inbox. */
-export class MessageProvider extends LoadHolder<MemberMessagesResData[]> {}
+export class MessageProvider extends WithErrorHolder<MemberMessagesResData[]> {}

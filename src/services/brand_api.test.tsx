@@ -10,7 +10,8 @@ import {
   statusResponse,
   type AppHarness,
 } from '../test/app_harness.tsx';
-import { brandCode, brandData, _call } from './brand_api.ts';
+import { BrandController } from '../controller/brand_controller.ts';
+import { brandCode, _call } from './brand_api.ts';
 import { saveToSharedPreferences } from './session_store.ts';
 
 const brand = {
@@ -48,7 +49,7 @@ afterEach(async () => {
   await app.cleanup();
 });
 
-const load = () => app.run(() => brandData(app.context, { code: brandCode }));
+const load = () => app.run(() => new BrandController().brandData({ code: brandCode }));
 
 describe('brand request', () => {
   it('posts the chain code with its one header and no identity, even when logged in', async () => {
@@ -119,7 +120,7 @@ describe('brandData', () => {
     const reply = deferred<Response>();
     app.brand.reply(reply.promise);
     seen = [];
-    const reload = brandData(app.context, { code: brandCode });
+    const reload = new BrandController().brandData({ code: brandCode });
     // Flags change without a notification, so a screen keeps drawing the offers meanwhile.
     expect([holder.isLoading, holder.isLoaded]).toEqual([true, false]);
     expect(seen).toEqual([]);
@@ -157,7 +158,7 @@ describe('brandData', () => {
 
   it('_call gives the decoded object for HTTP 200 and null for any other status', async () => {
     app.brand.reply(jsonResponse({ status: 400, msg: 'x' }), statusResponse(502));
-    expect(await app.run(() => _call(app.context, { code: brandCode }))).toEqual({ status: 400, msg: 'x' });
-    expect(await app.run(() => _call(app.context, { code: brandCode }))).toBeNull();
+    expect(await app.run(() => _call({ code: brandCode }))).toEqual({ status: 400, msg: 'x' });
+    expect(await app.run(() => _call({ code: brandCode }))).toBeNull();
   });
 });

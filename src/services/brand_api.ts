@@ -1,9 +1,7 @@
 import { brandApiBaseUrl } from '../configs/settings.ts';
 import { BrandDataRes } from '../models/apis/brand_data.ts';
-import { BrandProvider } from '../providers/brand_provider.ts';
-import type { AppContext } from '../toolkit/index.ts';
-import { defaultAlert } from '../widgets/alert.tsx';
 import { decodeBody, parseJsonObject, type JsonObjectMap } from './decode_body.ts';
+import { failurePort } from './failure_port.ts';
 import { logger } from './logger.ts';
 import { requestTimeoutMs } from './request_core.ts';
 
@@ -17,14 +15,12 @@ export function setBrandFetchForTests(impl: FetchLike | null): void {
 }
 
 /**
- * One request to the brand platform: no identity, no navigation. HTTP 200 gives the object; other statuses
- * alert and give null. A transport failure or an unreadable body gives null too (the offers simply stay
- * away; the member is not interrupted at start for them).
+ * One request to the brand platform: no identity, no navigation. HTTP 200 gives the object; another status
+ * is reported and gives null. A transport failure or an unreadable body gives null too (the offers simply
+ * stay away; the member is not interrupted at start for them).
  */
-export async function _call(
-  context: AppContext,
-  request: Record<string, unknown>,
-): Promise<JsonObjectMap | null> {
+export async function _call(request: Record<string, unknown>): Promise<JsonObjectMap | null> {
+  const port = failurePort();
   const url = `${brandApiBaseUrl}/api/AppGetAllBrandData`;
   logger.info(`呼叫API: ${url}`);
   let response: Response;
@@ -44,33 +40,19 @@ export async function _call(
     logger.error(`API失敗:${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
-  if (response.status === 500) {
-    defaultAlert(context, '伺服器錯誤');
-  } else {
-    logger.error(`API錯誤:${response.status}`);
-    defaultAlert(context, '異常錯誤，待排除');
-  }
+  if (response.status !== 500) logger.error(`API錯誤:${response.status}`);
+  port.report({ kind: 'brandStatus', status: response.status });
   return null;
 }
 
-/** Loads every partner offer into `BrandProvider`; every load ends with one notification. */
-export async function brandData(context: AppContext, request: Record<string, unknown>): Promise<void> {
-  const holder = context.read(BrandProvider);
-  holder.isLoading = true;
-  holder.isLoaded = false;
-  let answer: BrandDataRes | null = null;
+/** Every partner offer of the chain, or null when no readable answer came (already reported or logged). */
+export async function allBrandData(request: Record<string, unknown>): Promise<BrandDataRes | null> {
+  const map = await _call(request);
+  if (map === null) return null;
   try {
-    const map = await _call(context, request);
-    answer = map === null ? null : BrandDataRes.fromJson(map);
+    return BrandDataRes.fromJson(map);
   } catch (error) {
     logger.error(`品牌資料無法辨識:${error instanceof Error ? error.message : String(error)}`);
+    return null;
   }
-  if (answer === null) {
-    holder.isLoaded = false;
-  } else {
-    holder.isLoaded = true;
-    holder.brandDataRes = answer;
-  }
-  holder.isLoading = false;
-  holder.notifyListeners();
 }

@@ -1,11 +1,10 @@
 import { callGym, type RequestMap } from './request_core.ts';
-import type { AppContext } from '../toolkit/index.ts';
 
 export type RawAnswer = Record<string, unknown>;
 
 /**
  * The raw flavour: the decoded answer as a map whatever its envelope says, or null after an HTTP failure
- * (already alerted). A transport failure or an unreadable body rejects with an `ApiFailure` whose message
+ * (already reported). A transport failure or an unreadable body rejects with an `ApiFailure` whose message
  * the caller may show; callers close their overlays in `finally`.
  */
 export function _call(path: string, request: RequestMap): Promise<RawAnswer | null> {
@@ -30,21 +29,21 @@ export interface UpdatePasswordReq {
   nvacpwd: string;
 }
 
-export const bookSchedule = (_context: AppContext, body: BookScheduleReq) =>
+export const bookSchedule = (body: BookScheduleReq) =>
   _call('/bookSchedule', {
     contractId: body.contractId,
     scheduleId: body.scheduleId,
     bookAuth: body.bookAuth,
   });
-export const cancelSchedule = (_context: AppContext, body: CancelScheduleReq) =>
+export const cancelSchedule = (body: CancelScheduleReq) =>
   _call('/cancelSchedule', {
     scheduleId: body.scheduleId,
     bookingId: body.bookingId,
     attendedId: body.attendedId,
   });
-export const applyDelete = (_context: AppContext) => _call('/applyDelete', {});
-export const updatePersonalInfo = (_context: AppContext) => _call('/updatePersonalInfo', {});
-export const accuniqLists = (_context: AppContext) => _call('/accuniqLists', {});
-export const gymPopulation = (_context: AppContext) => _call('/gymPopulation', {});
-export const updatePassword = (_context: AppContext, body: UpdatePasswordReq) =>
+export const applyDelete = () => _call('/applyDelete', {});
+export const updatePersonalInfo = () => _call('/updatePersonalInfo', {});
+export const accuniqLists = () => _call('/accuniqLists', {});
+export const gymPopulation = () => _call('/gymPopulation', {});
+export const updatePassword = (body: UpdatePasswordReq) =>
   _call('/updatePassword', { nvapwd: body.nvapwd, nvacpwd: body.nvacpwd });

@@ -9,7 +9,6 @@ import {
   statusResponse,
   type AppHarness,
 } from '../test/app_harness.tsx';
-import type { AppContext } from '../toolkit/index.ts';
 import { apiFailureTexts } from './api_failure.ts';
 import * as gym_api from './gym_api.ts';
 import * as new_gym_api from './new_gym_api.ts';
@@ -24,60 +23,45 @@ afterEach(async () => {
   await app.cleanup();
 });
 
-type Call = (context: AppContext) => unknown;
+type Call = () => unknown;
 
-const login = (context: AppContext, showAlert = true) =>
-  new_gym_api.loginCheck(
-    context,
-    { firstInput: '0912345678', secondInput: 'ab12', firebaseToken: null },
-    showAlert,
-  );
+const login = (showAlert = true) =>
+  new_gym_api.loginCheck({ firstInput: '0912345678', secondInput: 'ab12', firebaseToken: null }, showAlert);
 
 describe('endpoint catalogue', () => {
   // Wrapper, path, exact body, and what an accepted answer without "data" gives.
   const endpoints: [string, Call, string, unknown][] = [
     [
       'loginCheck',
-      (c) => login(c),
+      () => login(),
       '{"firstInput":"0912345678","secondInput":"ab12","firebaseToken":null}',
       null,
     ],
-    ['memberInfos', (c) => new_gym_api.memberInfos(c), '{}', null],
-    ['memberMessages', (c) => new_gym_api.memberMessages(c), '{}', null],
-    [
-      'calendarEvent',
-      (c) => new_gym_api.calendarEvent(c, '2030-01-02'),
-      '{"processDate":"2030-01-02"}',
-      null,
-    ],
-    ['qrCode', (c) => new_gym_api.qrCode(c), '{}', null],
-    ['coachContracts', (c) => new_gym_api.coachContracts(c), '{}', null],
-    ['coachSchedules', (c) => new_gym_api.coachSchedules(c, 7), '{"contractId":7}', null],
-    ['groupContracts', (c) => new_gym_api.groupContracts(c, 8), '{"scheduleId":8}', null],
-    ['placeSchedules', (c) => new_gym_api.placeSchedules(c), '{}', null],
-    ['placeContracts', (c) => new_gym_api.placeContracts(c, 9), '{"scheduleId":9}', null],
-    ['gymInfos', (c) => new_gym_api.gymInfos(c), '{}', null],
-    ['contractDetail', (c) => new_gym_api.contractDetail(c, 10), '{"contractId":10}', null],
-    ['memberPauseList', (c) => new_gym_api.memberPauseList(c), '{}', null],
-    ['pointDetail', (c) => new_gym_api.pointDetail(c), '{}', null],
-    [
-      'genContractQRCode',
-      (c) => new_gym_api.genContractQRCode(c, { contractId: 11 }),
-      '{"contractId":11}',
-      null,
-    ],
-    ['genCoachQRCode', (c) => new_gym_api.genCoachQRCode(c, { scheduleId: 12 }), '{"scheduleId":12}', null],
+    ['memberInfos', () => new_gym_api.memberInfos(), '{}', null],
+    ['memberMessages', () => new_gym_api.memberMessages(), '{}', null],
+    ['calendarEvent', () => new_gym_api.calendarEvent('2030-01-02'), '{"processDate":"2030-01-02"}', null],
+    ['qrCode', () => new_gym_api.qrCode(), '{}', null],
+    ['coachContracts', () => new_gym_api.coachContracts(), '{}', null],
+    ['coachSchedules', () => new_gym_api.coachSchedules(7), '{"contractId":7}', null],
+    ['groupContracts', () => new_gym_api.groupContracts(8), '{"scheduleId":8}', null],
+    ['placeSchedules', () => new_gym_api.placeSchedules(), '{}', null],
+    ['placeContracts', () => new_gym_api.placeContracts(9), '{"scheduleId":9}', null],
+    ['gymInfos', () => new_gym_api.gymInfos(), '{}', null],
+    ['contractDetail', () => new_gym_api.contractDetail(10), '{"contractId":10}', null],
+    ['memberPauseList', () => new_gym_api.memberPauseList(), '{}', null],
+    ['pointDetail', () => new_gym_api.pointDetail(), '{}', null],
+    ['genContractQRCode', () => new_gym_api.genContractQRCode({ contractId: 11 }), '{"contractId":11}', null],
+    ['genCoachQRCode', () => new_gym_api.genCoachQRCode({ scheduleId: 12 }), '{"scheduleId":12}', null],
     [
       'deleteMessages',
-      (c) => new_gym_api.deleteMessages(c, [{ id: 1 }, { id: 2 }]),
+      () => new_gym_api.deleteMessages([{ id: 1 }, { id: 2 }]),
       '{"messageIds":[{"id":1},{"id":2}]}',
       undefined,
     ],
     [
       'memberRegister',
-      (c) =>
+      () =>
         new_gym_api.memberRegister(
-          c,
           MemberRegisterReq.make({
             memberName: '王小明',
             memberPhone: '0911',
@@ -92,23 +76,23 @@ describe('endpoint catalogue', () => {
     ],
     [
       'bookSchedule',
-      (c) => gym_api.bookSchedule(c, { contractId: 3, scheduleId: 4, bookAuth: '團課' }),
+      () => gym_api.bookSchedule({ contractId: 3, scheduleId: 4, bookAuth: '團課' }),
       '{"contractId":3,"scheduleId":4,"bookAuth":"團課"}',
       { status: 200, msg: '成功' },
     ],
     [
       'cancelSchedule',
-      (c) => gym_api.cancelSchedule(c, { scheduleId: 1, bookingId: 2, attendedId: null }),
+      () => gym_api.cancelSchedule({ scheduleId: 1, bookingId: 2, attendedId: null }),
       '{"scheduleId":1,"bookingId":2,"attendedId":null}',
       { status: 200, msg: '成功' },
     ],
-    ['applyDelete', (c) => gym_api.applyDelete(c), '{}', { status: 200, msg: '成功' }],
-    ['updatePersonalInfo', (c) => gym_api.updatePersonalInfo(c), '{}', { status: 200, msg: '成功' }],
-    ['accuniqLists', (c) => gym_api.accuniqLists(c), '{}', { status: 200, msg: '成功' }],
-    ['gymPopulation', (c) => gym_api.gymPopulation(c), '{}', { status: 200, msg: '成功' }],
+    ['applyDelete', () => gym_api.applyDelete(), '{}', { status: 200, msg: '成功' }],
+    ['updatePersonalInfo', () => gym_api.updatePersonalInfo(), '{}', { status: 200, msg: '成功' }],
+    ['accuniqLists', () => gym_api.accuniqLists(), '{}', { status: 200, msg: '成功' }],
+    ['gymPopulation', () => gym_api.gymPopulation(), '{}', { status: 200, msg: '成功' }],
     [
       'updatePassword',
-      (c) => gym_api.updatePassword(c, { nvapwd: 'n1', nvacpwd: 'n2' }),
+      () => gym_api.updatePassword({ nvapwd: 'n1', nvacpwd: 'n2' }),
       '{"nvapwd":"n1","nvacpwd":"n2"}',
       { status: 200, msg: '成功' },
     ],
@@ -118,7 +102,7 @@ describe('endpoint catalogue', () => {
     '%s posts its path and keys; an accepted answer without data',
     async (name, call, body, gives) => {
       app.gym.reply(envelopeResponse(undefined));
-      const result = await app.run(() => call(app.context));
+      const result = await app.run(() => call());
       await app.run(() => undefined);
 
       expect(app.gym.requests.map((r) => [r.path, r.body])).toEqual([[`/${name}`, body]]);
@@ -134,10 +118,10 @@ describe('typed answers', () => {
       envelopeResponse([{ id: 3.9, title: '停車優惠', isRead: 'N', extra: true }]),
       envelopeResponse({ allowTime: null, qrCode: 'QR-1' }),
     );
-    expect(await app.run(() => new_gym_api.memberMessages(app.context))).toEqual([
+    expect(await app.run(() => new_gym_api.memberMessages())).toEqual([
       { id: 3, title: '停車優惠', content: null, isRead: 'N', createdAt: null },
     ]);
-    expect(await app.run(() => new_gym_api.genCoachQRCode(app.context, { scheduleId: 1 }))).toEqual({
+    expect(await app.run(() => new_gym_api.genCoachQRCode({ scheduleId: 1 }))).toEqual({
       allowTime: null,
       qrCode: 'QR-1',
     });
@@ -148,7 +132,7 @@ describe('typed answers', () => {
     ['words of our own when it has no "msg"', { status: 500 }, new_gym_api.refusalWithoutMessageText],
   ])('shows a refusal with %s and gives null', async (_name, answer, text) => {
     app.gym.reply(jsonResponse(answer));
-    expect(await app.run(() => new_gym_api.contractDetail(app.context, 1))).toBeNull();
+    expect(await app.run(() => new_gym_api.contractDetail(1))).toBeNull();
     expect(await app.findAlert()).toEqual({ title: '系統訊息', message: text, buttons: ['確認'] });
     expect(app.alertsOpened()).toBe(1);
   });
@@ -158,23 +142,23 @@ describe('typed answers', () => {
     [true, 1],
   ])('loginCheck with showAlert %s shows the refusal %i times', async (showAlert, alerts) => {
     app.gym.reply(jsonResponse({ status: 400, msg: '帳號或密碼錯誤' }));
-    expect(await app.run(() => login(app.context, showAlert))).toBeNull();
+    expect(await app.run(() => login(showAlert))).toBeNull();
     expect(app.alertsOpened()).toBe(alerts);
     if (alerts) expect((await app.findAlert()).message).toBe('帳號或密碼錯誤');
   });
 
   it('memberRegister gives a refusal as the whole record and shows nothing', async () => {
     app.gym.reply(jsonResponse({ status: 400.2, msg: '此手機號碼已註冊', data: null }));
-    const result = await app.run(() => new_gym_api.memberRegister(app.context, MemberRegisterReq.make()));
+    const result = await app.run(() => new_gym_api.memberRegister(MemberRegisterReq.make()));
     expect(result).toEqual({ status: 400, msg: '此手機號碼已註冊' });
     expect(app.alertsOpened()).toBe(0);
   });
 
   it('an HTTP failure gives null after the client alert alone', async () => {
     app.gym.onRequest(() => statusResponse(500));
-    expect(await app.run(() => new_gym_api.memberInfos(app.context))).toBeNull();
-    expect(await app.run(() => new_gym_api.memberRegister(app.context, MemberRegisterReq.make()))).toBeNull();
-    expect(await app.run(() => login(app.context, false))).toBeNull();
+    expect(await app.run(() => new_gym_api.memberInfos())).toBeNull();
+    expect(await app.run(() => new_gym_api.memberRegister(MemberRegisterReq.make()))).toBeNull();
+    expect(await app.run(() => login(false))).toBeNull();
     expect(app.stack()).toEqual(['/', 'dialog']);
     expect((await app.findAlert()).message).toBe('伺服器錯誤');
   });
@@ -197,14 +181,14 @@ describe('typed failures end in null with one alert', () => {
     ],
   ])('%s', async (_name, answer, text) => {
     app.gym.reply(answer());
-    expect(await app.run(() => login(app.context))).toBeNull();
+    expect(await app.run(() => login())).toBeNull();
     expect((await app.findAlert()).message).toBe(text);
     expect(app.alertsOpened()).toBe(1);
   });
 
   it('memberRegister with an unreadable answer gives null after one alert', async () => {
     app.gym.reply(jsonResponse({ status: 'x' }));
-    expect(await app.run(() => new_gym_api.memberRegister(app.context, MemberRegisterReq.make()))).toBeNull();
+    expect(await app.run(() => new_gym_api.memberRegister(MemberRegisterReq.make()))).toBeNull();
     expect(app.alertsOpened()).toBe(1);
   });
 });
@@ -214,7 +198,7 @@ describe('deleteMessages', () => {
     const answer = deferred<Response>();
     app.gym.reply(answer.promise);
 
-    expect(new_gym_api.deleteMessages(app.context, [{ id: 5 }])).toBeUndefined();
+    expect(new_gym_api.deleteMessages([{ id: 5 }])).toBeUndefined();
     await app.run(() => undefined);
     expect(app.gym.paths).toEqual(['/deleteMessages']);
 
@@ -227,7 +211,7 @@ describe('deleteMessages', () => {
     ['a transport failure', () => new TypeError('Failed to fetch'), apiFailureTexts.transport],
   ])('still alerts once on %s', async (_name, answer, text) => {
     app.gym.reply(answer());
-    await app.run(() => new_gym_api.deleteMessages(app.context, [{ id: 5 }]));
+    await app.run(() => new_gym_api.deleteMessages([{ id: 5 }]));
     expect((await app.findAlert()).message).toBe(text);
     expect(app.alertsOpened()).toBe(1);
   });

@@ -20,11 +20,10 @@ import { PlaceSchedulesRes } from '../models/apis/place_schedules.ts';
 import { PointDetailRes } from '../models/apis/point_detail.ts';
 import { QrCodeRes } from '../models/apis/qr_code.ts';
 import type { RecordCodec, Fields } from '../models/json.ts';
-import type { AppContext } from '../toolkit/index.ts';
-import { defaultAlert } from '../widgets/alert.tsx';
+import { failurePort } from './failure_port.ts';
 import { callGym, fail, type RequestMap } from './request_core.ts';
 
-/** The typed flavour's request: the decoded object, or null after an HTTP failure (already alerted). */
+/** The typed flavour's request: the decoded object, or null after an HTTP failure (already reported). */
 export function _call(path: string, request: RequestMap): Promise<Record<string, unknown> | null> {
   return callGym('typed', path, request);
 }
@@ -34,22 +33,21 @@ type Envelope = { status: number | null; msg: string | null; data: unknown };
 // A refusal that carries no text still needs words for the member.
 export const refusalWithoutMessageText = '系統忙碌中，請稍後再試';
 
-/** Parses an answer into its record; an answer of the wrong shape alerts once and gives null. */
-function parse<F extends Fields>(context: AppContext, codec: RecordCodec<F>, map: Record<string, unknown>) {
+/** Parses an answer into its record; an answer of the wrong shape is reported and gives null. */
+function parse<F extends Fields>(codec: RecordCodec<F>, map: Record<string, unknown>) {
   try {
     return codec.fromJson(map) as ReturnType<RecordCodec<F>['fromJson']> & Envelope;
   } catch (error) {
-    fail(context, 'unreadable', error);
+    fail(failurePort(), 'unreadable', error);
     return null;
   }
 }
 
 /**
- * One typed endpoint: post, read the record, give its data when the envelope accepts, otherwise show the
- * backend's message (when asked) and give null. Every failure ends in null, after the member was told.
+ * One typed endpoint: post, read the record, give its data when the envelope accepts, otherwise report the
+ * backend's message (when asked) and give null. Every failure ends in null, after it was reported.
  */
 async function load<F extends Fields>(
-  context: AppContext,
   path: string,
   request: RequestMap,
   codec: RecordCodec<F>,
@@ -62,62 +60,56 @@ async function load<F extends Fields>(
     return null;
   }
   if (map === null) return null;
-  const record = parse(context, codec, map);
+  const record = parse(codec, map);
   if (record === null) return null;
   if (record.status === 200) return (record.data ?? null) as never;
-  if (showRefusal) defaultAlert(context, record.msg ?? refusalWithoutMessageText);
+  if (showRefusal)
+    failurePort().report({ kind: 'refusal', message: record.msg ?? refusalWithoutMessageText });
   return null;
 }
 
 export type LoginCheckReq = { firstInput: string; secondInput: string; firebaseToken: string | null };
 
-export const loginCheck = (context: AppContext, request: LoginCheckReq, showAlert: boolean) =>
-  load(context, '/loginCheck', { ...request }, LoginCheckRes, showAlert);
-export const memberInfos = (context: AppContext) => load(context, '/memberInfos', {}, MemberInfosRes);
-export const memberMessages = (context: AppContext) =>
-  load(context, '/memberMessages', {}, MemberMessagesRes);
-export const calendarEvent = (context: AppContext, processDate: string) =>
-  load(context, '/calendarEvent', { processDate }, CalendarEventRes);
-export const qrCode = (context: AppContext) => load(context, '/qrCode', {}, QrCodeRes);
-export const coachContracts = (context: AppContext) =>
-  load(context, '/coachContracts', {}, CoachContractsRes);
-export const coachSchedules = (context: AppContext, contractId: number) =>
-  load(context, '/coachSchedules', { contractId }, CoachSchedulesRes);
-export const groupContracts = (context: AppContext, scheduleId: number) =>
-  load(context, '/groupContracts', { scheduleId }, GroupContractsRes);
-export const placeSchedules = (context: AppContext) =>
-  load(context, '/placeSchedules', {}, PlaceSchedulesRes);
-export const placeContracts = (context: AppContext, scheduleId: number) =>
-  load(context, '/placeContracts', { scheduleId }, PlaceContractsRes);
-export const gymInfos = (context: AppContext) => load(context, '/gymInfos', {}, GymInfosRes);
-export const contractDetail = (context: AppContext, contractId: number) =>
-  load(context, '/contractDetail', { contractId }, ContractDetailRes);
-export const memberPauseList = (context: AppContext) =>
-  load(context, '/memberPauseList', {}, MemberPauseListRes);
-export const pointDetail = (context: AppContext) => load(context, '/pointDetail', {}, PointDetailRes);
-export const genContractQRCode = (context: AppContext, request: GenContractQrcodeReq) =>
-  load(context, '/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes);
-export const genCoachQRCode = (context: AppContext, request: GenCoachQrcodeReq) =>
-  load(context, '/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes);
+export const loginCheck = (request: LoginCheckReq, showAlert: boolean) =>
+  load('/loginCheck', { ...request }, LoginCheckRes, showAlert);
+export const memberInfos = () => load('/memberInfos', {}, MemberInfosRes);
+export const memberMessages = () => load('/memberMessages', {}, MemberMessagesRes);
+export const calendarEvent = (processDate: string) =>
+  load('/calendarEvent', { processDate }, CalendarEventRes);
+export const qrCode = () => load('/qrCode', {}, QrCodeRes);
+export const coachContracts = () => load('/coachContracts', {}, CoachContractsRes);
+export const coachSchedules = (contractId: number) =>
+  load('/coachSchedules', { contractId }, CoachSchedulesRes);
+export const groupContracts = (scheduleId: number) =>
+  load('/groupContracts', { scheduleId }, GroupContractsRes);
+export const placeSchedules = () => load('/placeSchedules', {}, PlaceSchedulesRes);
+export const placeContracts = (scheduleId: number) =>
+  load('/placeContracts', { scheduleId }, PlaceContractsRes);
+export const gymInfos = () => load('/gymInfos', {}, GymInfosRes);
+export const contractDetail = (contractId: number) =>
+  load('/contractDetail', { contractId }, ContractDetailRes);
+export const memberPauseList = () => load('/memberPauseList', {}, MemberPauseListRes);
+export const pointDetail = () => load('/pointDetail', {}, PointDetailRes);
+export const genContractQRCode = (request: GenContractQrcodeReq) =>
+  load('/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes);
+export const genCoachQRCode = (request: GenCoachQrcodeReq) =>
+  load('/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes);
 
-/** Starts the deletion and returns at once; the answer is not read (HTTP failures still alert). */
-export function deleteMessages(_context: AppContext, messageIds: readonly DeleteMessageReq[]): void {
+/** Starts the deletion and returns at once; the answer is not read (HTTP failures are still reported). */
+export function deleteMessages(messageIds: readonly DeleteMessageReq[]): void {
   // Serialised now, so the caller may empty its pending list as soon as this returns.
   _call('/deleteMessages', { messageIds: messageIds.map((m) => DeleteMessageReq.toJson(m)) }).catch(() => {
-    /* the member was told by the client */
+    /* reported by the client */
   });
 }
 
 /** The whole answer (status and msg) for the registration screen to show; null after an HTTP failure. */
-export async function memberRegister(
-  context: AppContext,
-  request: MemberRegisterReq,
-): Promise<MemberRegisterRes | null> {
+export async function memberRegister(request: MemberRegisterReq): Promise<MemberRegisterRes | null> {
   let map: Record<string, unknown> | null;
   try {
     map = await _call('/memberRegister', MemberRegisterReq.toRequestMap(request));
   } catch {
     return null;
   }
-  return map === null ? null : parse(context, MemberRegisterRes, map);
+  return map === null ? null : parse(MemberRegisterRes, map);
 }

@@ -21,8 +21,8 @@ import { BrandProvider } from '../providers/brand_provider.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
 import { renderApp, type AppHarness } from '../test/app_harness.tsx';
-import type { AppContext } from '../toolkit/index.ts';
-import { brandCode, brandData, setBrandFetchForTests } from './brand_api.ts';
+import { BrandController } from '../controller/brand_controller.ts';
+import { brandCode, setBrandFetchForTests } from './brand_api.ts';
 import * as gym_api from './gym_api.ts';
 import * as new_gym_api from './new_gym_api.ts';
 import { passwordDigest } from './password_digest.ts';
@@ -154,18 +154,18 @@ function expectNoAlert(name: string): void {
 }
 
 /** One typed wrapper: a parsed record, no alert. */
-async function typed<T>(name: string, call: (context: AppContext) => Promise<T | null>): Promise<T> {
+async function typed<T>(name: string, call: () => Promise<T | null>): Promise<T> {
   called.add(`new_gym_api.${name}`);
-  const data = await app.run(() => call(app.context));
+  const data = await app.run(() => call());
   expectNoAlert(name);
   expect(data, `${name} gave no record`).not.toBeNull();
   return data!;
 }
 
 /** One raw wrapper: a map with a numeric "status" and a text "msg", no alert. */
-async function raw(name: string, call: (context: AppContext) => Promise<gym_api.RawAnswer | null>) {
+async function raw(name: string, call: () => Promise<gym_api.RawAnswer | null>) {
   called.add(`gym_api.${name}`);
-  const answer = await app.run(() => call(app.context));
+  const answer = await app.run(() => call());
   expectNoAlert(name);
   expect(answer, `${name} gave no answer`).not.toBeNull();
   expect(typeof answer!.status, `${name} status`).toBe('number');
@@ -237,7 +237,7 @@ describe.sequential('every wrapper against the reference backend', () => {
     const now = Date.now();
     for (let day = 0; day < 7 && (found.groupClass === null || found.bookedCoachClass === null); day++) {
       const date = dayjs().add(day, 'day').format('YYYY-MM-DD');
-      const data = await typed('calendarEvent', (c) => new_gym_api.calendarEvent(c, date));
+      const data = await typed('calendarEvent', () => new_gym_api.calendarEvent(date));
       const events = data.events ?? [];
       if (!writtenBack.has('calendar event') && events.length > 0) {
         writtenBack.set('calendar event', {
@@ -263,13 +263,13 @@ describe.sequential('every wrapper against the reference backend', () => {
   });
 
   it('coachContracts gives a coach contract', async () => {
-    const contracts = await typed('coachContracts', (c) => new_gym_api.coachContracts(c));
+    const contracts = await typed('coachContracts', () => new_gym_api.coachContracts());
     found.coachContractId = contracts[0]?.contractId ?? 0;
     expect(found.coachContractId).toBeGreaterThan(0);
   });
 
   it('placeSchedules gives a bookable place slot', async () => {
-    const slots = await typed('placeSchedules', (c) => new_gym_api.placeSchedules(c));
+    const slots = await typed('placeSchedules', () => new_gym_api.placeSchedules());
     // A rental slot ("R") is booked against a place contract; "4" marks it bookable now.
     found.placeSlotId = slots.find((s) => s.courseType === 'R' && s.suffix === '4')?.scheduleId ?? 0;
     expect(found.placeSlotId).toBeGreaterThan(0);
@@ -277,7 +277,7 @@ describe.sequential('every wrapper against the reference backend', () => {
 
   it('groupContracts gives the contracts that may book the open class', async () => {
     const scheduleId = found.groupClass!.scheduleId!;
-    const contracts = await typed('groupContracts', (c) => new_gym_api.groupContracts(c, scheduleId));
+    const contracts = await typed('groupContracts', () => new_gym_api.groupContracts(scheduleId));
     // Contract 0 is booking with points; the booking below uses a real contract.
     found.groupContract = contracts.find((k) => (k.contractId ?? 0) > 0) ?? null;
     expect(found.groupContract, 'a contract for the open class').not.toBeNull();
@@ -288,33 +288,30 @@ describe.sequential('every wrapper against the reference backend', () => {
     (data: T) =>
       writtenBack.set(name, { sentJson: dataOf(path), written: toJson(data) });
 
-  const reads: [string, (context: AppContext) => Promise<unknown>, ((data: never) => void)?][] = [
+  const reads: [string, () => Promise<unknown>, ((data: never) => void)?][] = [
     [
       'memberInfos',
-      (c) => new_gym_api.memberInfos(c),
+      () => new_gym_api.memberInfos(),
       keep('member infos', '/memberInfos', MemberInfosResData.toJson),
     ],
     [
       'memberMessages',
-      (c) => new_gym_api.memberMessages(c),
+      () => new_gym_api.memberMessages(),
       (d: MemberMessagesResData[]) => (found.messages = d),
     ],
-    ['qrCode', (c) => new_gym_api.qrCode(c)],
-    ['coachSchedules', (c) => new_gym_api.coachSchedules(c, found.coachContractId)],
-    ['placeContracts', (c) => new_gym_api.placeContracts(c, found.placeSlotId)],
-    ['gymInfos', (c) => new_gym_api.gymInfos(c), keep('gym infos', '/gymInfos', GymInfosResData.toJson)],
+    ['qrCode', () => new_gym_api.qrCode()],
+    ['coachSchedules', () => new_gym_api.coachSchedules(found.coachContractId)],
+    ['placeContracts', () => new_gym_api.placeContracts(found.placeSlotId)],
+    ['gymInfos', () => new_gym_api.gymInfos(), keep('gym infos', '/gymInfos', GymInfosResData.toJson)],
     [
       'contractDetail',
-      (c) => new_gym_api.contractDetail(c, found.coachContractId),
+      () => new_gym_api.contractDetail(found.coachContractId),
       keep('contract detail', '/contractDetail', ContractDetailResData.toJson),
     ],
-    ['memberPauseList', (c) => new_gym_api.memberPauseList(c)],
-    ['pointDetail', (c) => new_gym_api.pointDetail(c)],
-    ['genContractQRCode', (c) => new_gym_api.genContractQRCode(c, { contractId: found.coachContractId })],
-    [
-      'genCoachQRCode',
-      (c) => new_gym_api.genCoachQRCode(c, { scheduleId: found.bookedCoachClass!.scheduleId! }),
-    ],
+    ['memberPauseList', () => new_gym_api.memberPauseList()],
+    ['pointDetail', () => new_gym_api.pointDetail()],
+    ['genContractQRCode', () => new_gym_api.genContractQRCode({ contractId: found.coachContractId })],
+    ['genCoachQRCode', () => new_gym_api.genCoachQRCode({ scheduleId: found.bookedCoachClass!.scheduleId! })],
   ];
 
   it.each(reads)('%s gives its record', async (name, call, onData) => {
@@ -322,10 +319,10 @@ describe.sequential('every wrapper against the reference backend', () => {
     onData?.(data as never);
   });
 
-  const rawReads: [string, (context: AppContext) => Promise<gym_api.RawAnswer | null>][] = [
-    ['updatePersonalInfo', (c) => gym_api.updatePersonalInfo(c)],
-    ['accuniqLists', (c) => gym_api.accuniqLists(c)],
-    ['gymPopulation', (c) => gym_api.gymPopulation(c)],
+  const rawReads: [string, () => Promise<gym_api.RawAnswer | null>][] = [
+    ['updatePersonalInfo', () => gym_api.updatePersonalInfo()],
+    ['accuniqLists', () => gym_api.accuniqLists()],
+    ['gymPopulation', () => gym_api.gymPopulation()],
   ];
 
   it.each(rawReads)('%s answers a status and a message', async (name, call) => {
@@ -334,7 +331,7 @@ describe.sequential('every wrapper against the reference backend', () => {
 
   it('brandData loads the partner offers of the gym chain', async () => {
     expect(brandCode).toBe('90979');
-    await app.run(() => brandData(app.context, { code: brandCode }));
+    await app.run(() => new BrandController().brandData({ code: brandCode }));
     const holder = app.read(BrandProvider);
     expect(holder.isLoaded).toBe(true);
     expect(holder.brandDataRes?.data.length).toBeGreaterThan(0);
@@ -358,7 +355,7 @@ describe.sequential('every wrapper against the reference backend', () => {
   it('memberRegister with a mobile not yet registered gives status 200', async () => {
     called.add('new_gym_api.memberRegister');
     const answer = await app.run(() =>
-      new_gym_api.memberRegister(app.context, {
+      new_gym_api.memberRegister({
         memberName: '林小芳',
         memberPhone: '0987654321',
         password: 'abc12345',
@@ -379,19 +376,19 @@ describe.sequential('every wrapper against the reference backend', () => {
     const id = found.messages[0]?.id;
     expect(id, 'a message to delete').toBeTypeOf('number');
     sent.delete('/deleteMessages');
-    const result = new_gym_api.deleteMessages(app.context, [{ id: id! }]);
+    const result = new_gym_api.deleteMessages([{ id: id! }]);
     expect(result).toBeUndefined();
     expect(sent.has('/deleteMessages'), 'answered before the wrapper returned').toBe(false);
     await app.run(() => vi.waitFor(() => expect(sent.has('/deleteMessages')).toBe(true), { timeout: 3000 }));
     expect(sent.get('/deleteMessages')).toMatchObject({ status: 200, data: { deletedIds: [id] } });
-    const messages = await typed('memberMessages', (c) => new_gym_api.memberMessages(c));
+    const messages = await typed('memberMessages', () => new_gym_api.memberMessages());
     expect(messages.map((m) => m.id)).not.toContain(id);
   });
 
   it('bookSchedule books the open class with its contract', async () => {
     const contract = found.groupContract!;
-    const answer = await raw('bookSchedule', (c) =>
-      gym_api.bookSchedule(c, {
+    const answer = await raw('bookSchedule', () =>
+      gym_api.bookSchedule({
         contractId: contract.contractId!,
         scheduleId: found.groupClass!.scheduleId!,
         bookAuth: contract.bookAuth,
@@ -402,8 +399,8 @@ describe.sequential('every wrapper against the reference backend', () => {
   });
 
   it('cancelSchedule cancels that booking', async () => {
-    const answer = await raw('cancelSchedule', (c) =>
-      gym_api.cancelSchedule(c, {
+    const answer = await raw('cancelSchedule', () =>
+      gym_api.cancelSchedule({
         scheduleId: found.groupClass!.scheduleId!,
         bookingId: found.booking!.bookingId,
         attendedId: found.booking!.attentedId,
@@ -413,16 +410,16 @@ describe.sequential('every wrapper against the reference backend', () => {
   });
 
   it('updatePassword changes the password, which then logs in, and changes it back', async () => {
-    const changed = await raw('updatePassword', (c) =>
-      gym_api.updatePassword(c, { nvapwd: 'newpass99', nvacpwd: 'newpass99' }),
+    const changed = await raw('updatePassword', () =>
+      gym_api.updatePassword({ nvapwd: 'newpass99', nvacpwd: 'newpass99' }),
     );
     expect(changed.status, String(changed.msg)).toBe(200);
     // The app keeps this digest as the stored password for the next automatic login.
     expect(changed.data).toEqual({ nvaHashPwd: await passwordDigest('newpass99') });
     await login('newpass99');
 
-    const back = await raw('updatePassword', (c) =>
-      gym_api.updatePassword(c, { nvapwd: DEMO_PASSWORD, nvacpwd: DEMO_PASSWORD }),
+    const back = await raw('updatePassword', () =>
+      gym_api.updatePassword({ nvapwd: DEMO_PASSWORD, nvacpwd: DEMO_PASSWORD }),
     );
     expect(back.status, String(back.msg)).toBe(200);
     await login(DEMO_PASSWORD);
@@ -430,7 +427,7 @@ describe.sequential('every wrapper against the reference backend', () => {
   });
 
   it('applyDelete answers a status and a message', async () => {
-    await raw('applyDelete', (c) => gym_api.applyDelete(c));
+    await raw('applyDelete', () => gym_api.applyDelete());
   });
 
   it('left no wrapper out', () => {

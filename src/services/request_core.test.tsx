@@ -12,8 +12,9 @@ import {
   statusResponse,
   type AppHarness,
 } from '../test/app_harness.tsx';
+import { createFailureAlerts } from '../controller/failure_alerts.ts';
 import { ApiFailure, apiFailureTexts } from './api_failure.ts';
-import { ContextService } from './context_service.ts';
+import { installFailurePort } from './failure_port.ts';
 import * as gym_api from './gym_api.ts';
 import * as new_gym_api from './new_gym_api.ts';
 import { requestTimeoutMs, setTimeLimitForTests } from './request_core.ts';
@@ -78,9 +79,9 @@ describe('request framing', () => {
     // Not awaited, like login: the request started next must still carry the new identity.
     void saveToSharedPreferences('memberId', 'M001');
     void saveToSharedPreferences('apiKey', 'key-1');
-    await app.run(() => gym_api.bookSchedule(app.context, { contractId: 0, scheduleId: 12, bookAuth: 4 }));
+    await app.run(() => gym_api.bookSchedule({ contractId: 0, scheduleId: 12, bookAuth: 4 }));
     void saveToSharedPreferences('apiKey', null);
-    await app.run(() => gym_api.applyDelete(app.context));
+    await app.run(() => gym_api.applyDelete());
 
     const [first, second] = app.gym.requests;
     expect(first.headers.slice(3)).toEqual([
@@ -94,14 +95,13 @@ describe('request framing', () => {
     ]);
   });
 
-  it('fails at once without a navigator context and sends nothing', async () => {
-    const context = app.context;
-    ContextService.navigatorKey.bind(null);
+  it('fails at once, sending nothing, before start-up has installed its failure port', async () => {
+    installFailurePort(null);
     try {
-      await expect(gym_api._call('/applyDelete', {})).rejects.toThrow(/navigator context/);
+      await expect(gym_api._call('/applyDelete', {})).rejects.toThrow(/failure port/);
       expect(app.gym.requests).toHaveLength(0);
     } finally {
-      ContextService.navigatorKey.bind(context);
+      installFailurePort(createFailureAlerts());
     }
   });
 });
@@ -267,7 +267,7 @@ describe('failures without an answer', () => {
       Promise.all([
         gym_api._call('/applyDelete', {}).catch((error: unknown) => error),
         gym_api._call('/gymPopulation', {}).catch((error: unknown) => error),
-        new_gym_api.memberInfos(app.context),
+        new_gym_api.memberInfos(),
       ]),
     );
 
@@ -287,13 +287,9 @@ describe('logging', () => {
   it('logs each flavour with every credential masked and never the headers', async () => {
     await app.run(() => saveToSharedPreferences('apiKey', 'secret-api-key'));
     app.gym.onRequest(() => statusResponse(502));
-    await app.run(() => gym_api.updatePassword(app.context, { nvapwd: 'pw-new-1', nvacpwd: 'pw-new-2' }));
+    await app.run(() => gym_api.updatePassword({ nvapwd: 'pw-new-1', nvacpwd: 'pw-new-2' }));
     await app.run(() =>
-      new_gym_api.loginCheck(
-        app.context,
-        { firstInput: '0912345678', secondInput: 'd1g3st', firebaseToken: null },
-        true,
-      ),
+      new_gym_api.loginCheck({ firstInput: '0912345678', secondInput: 'd1g3st', firebaseToken: null }, true),
     );
 
     const log = app.logs.join('\n');

@@ -7,7 +7,9 @@ import {
   clearSharedPreferences,
   getFromSharedPreferences,
   resetSessionStoreForTests,
+  saveSession,
   saveToSharedPreferences,
+  sessionKeys,
   type SessionKey,
 } from './session_store.ts';
 
@@ -37,19 +39,9 @@ function slowDown<T extends object>(store: T, names: (keyof T)[]) {
   }
 }
 
-const credentialKeys: SessionKey[] = ['firstInput', 'secondInput', 'apiKey'];
-const plainKeys: SessionKey[] = [
-  'firebaseToken',
-  'memberId',
-  'memberName',
-  'avatar',
-  'qrCode',
-  'phone',
-  'gymCode',
-  'gender',
-  'birth',
-  'height',
-];
+// Only the device's push token is not personal.
+const plainKeys: SessionKey[] = ['firebaseToken'];
+const secureKeys = sessionKeys.filter((key) => !plainKeys.includes(key));
 
 describe('session store', () => {
   it('applies operations in issue order even when writes are not awaited', async () => {
@@ -70,7 +62,7 @@ describe('session store', () => {
   });
 
   it.each([
-    ...credentialKeys.map((key) => [key, 'secure'] as const),
+    ...secureKeys.map((key) => [key, 'secure'] as const),
     ...plainKeys.map((key) => [key, 'preferences'] as const),
   ])('keeps %s in the %s store only', async (key, where) => {
     await saveToSharedPreferences(key, 'value-of-' + key);
@@ -105,44 +97,73 @@ describe('session store', () => {
   });
 
   it('clears both stores, the push token included', async () => {
-    for (const key of [...credentialKeys, ...plainKeys]) await saveToSharedPreferences(key, 'x');
+    for (const key of sessionKeys) await saveToSharedPreferences(key, 'x');
     await clearSharedPreferences();
     expect(devices.preferences.entries.size).toBe(0);
     expect(devices.secureStore.entries.size).toBe(0);
-    for (const key of [...credentialKeys, ...plainKeys])
-      expect(await getFromSharedPreferences(key)).toBeNull();
+    for (const key of sessionKeys) expect(await getFromSharedPreferences(key)).toBeNull();
   });
 
   it('hands a refused operation to its caller and keeps serving later ones', async () => {
     await saveToSharedPreferences('memberId', 'M001');
-    vi.spyOn(devices.preferences, 'set').mockRejectedValueOnce(new Error('quota'));
-    vi.spyOn(devices.secureStore, 'read').mockRejectedValueOnce(new Error('idb refused'));
+    vi.spyOn(devices.secureStore, 'write').mockRejectedValueOnce(new Error('quota'));
     const refusedWrite = saveToSharedPreferences('memberId', 'M002');
-    const refusedRead = getFromSharedPreferences('apiKey');
     const next = getFromSharedPreferences('memberId');
     await expect(refusedWrite).rejects.toThrow('quota');
-    await expect(refusedRead).rejects.toThrow('idb refused');
     // The refused write is not pretended to have happened.
     expect(await next).toBe('M001');
     await saveToSharedPreferences('apiKey', 'key-1');
     expect(await getFromSharedPreferences('apiKey')).toBe('key-1');
   });
 
-  it('retries opening after the store could not be opened', async () => {
-    devices.preferences.entries.set('memberId', 'M001');
-    vi.spyOn(devices.preferences, 'load').mockRejectedValueOnce(new Error('storage disabled'));
-    await expect(getFromSharedPreferences('memberId')).rejects.toThrow('storage disabled');
+  it('reads the identity from memory once opened: no secure-store read per request', async () => {
+    devices.secureStore.entries.set('memberId', 'M001');
+    devices.secureStore.entries.set('apiKey', 'key-1');
+    const read = vi.spyOn(devices.secureStore, 'read');
     expect(await getFromSharedPreferences('memberId')).toBe('M001');
+    const afterOpen = read.mock.calls.length;
+    for (let i = 0; i < 5; i++) {
+      expect(await getFromSharedPreferences('memberId')).toBe('M001');
+      expect(await getFromSharedPreferences('apiKey')).toBe('key-1');
+    }
+    expect(read.mock.calls.length).toBe(afterOpen);
+  });
+
+  it('writes a batch as one operation that a read issued after it waits for', async () => {
+    slowDown(devices.secureStore, ['write', 'delete']);
+    await saveToSharedPreferences('phone', '0912345678');
+    const batch = saveSession({ memberId: 'M009', apiKey: 'key-9', phone: null });
+    expect(await getFromSharedPreferences('memberId')).toBe('M009');
+    expect(await getFromSharedPreferences('phone')).toBeNull();
+    await batch;
+    expect([...devices.secureStore.entries.keys()].sort()).toEqual(['apiKey', 'memberId']);
+  });
+
+  it('moves member fields an earlier version kept in plain preferences into the secure store', async () => {
+    devices.preferences.entries.set('memberName', '王小明');
+    devices.preferences.entries.set('birth', '1990-01-01');
+    devices.preferences.entries.set('firebaseToken', 'token-1');
+    expect(await getFromSharedPreferences('memberName')).toBe('王小明');
+    expect([...devices.preferences.entries.keys()]).toEqual(['firebaseToken']);
+    expect(devices.secureStore.entries.get('birth')).toBe('1990-01-01');
+  });
+
+  it('retries opening after the store could not be opened', async () => {
+    devices.preferences.entries.set('firebaseToken', 'token-1');
+    vi.spyOn(devices.preferences, 'load').mockRejectedValueOnce(new Error('storage disabled'));
+    await expect(getFromSharedPreferences('firebaseToken')).rejects.toThrow('storage disabled');
+    expect(await getFromSharedPreferences('firebaseToken')).toBe('token-1');
   });
 
   it('still removes the credentials when the preferences refuse to clear', async () => {
     await saveToSharedPreferences('firstInput', '0912345678');
-    await saveToSharedPreferences('memberId', 'M001');
+    await saveToSharedPreferences('firebaseToken', 'token-1');
     vi.spyOn(devices.preferences, 'clear').mockRejectedValueOnce(new Error('refused'));
     await expect(clearSharedPreferences()).rejects.toThrow('refused');
     expect(devices.secureStore.entries.size).toBe(0);
     // Read back from the platform, not from a copy that assumed the clear worked.
-    expect(await getFromSharedPreferences('memberId')).toBe('M001');
+    expect(await getFromSharedPreferences('firebaseToken')).toBe('token-1');
+    expect(await getFromSharedPreferences('firstInput')).toBeNull();
   });
 
   it('with the browser adapters, leaves no credential readable in localStorage', async () => {
@@ -158,10 +179,12 @@ describe('session store', () => {
     await saveToSharedPreferences('firstInput', '0912345678');
     await saveToSharedPreferences('apiKey', 'api-key-secret');
     await saveToSharedPreferences('memberId', 'M001');
+    await saveToSharedPreferences('memberName', '王小明');
+    await saveToSharedPreferences('firebaseToken', 'push-token-1');
     const everything = JSON.stringify({ ...localStorage });
-    expect(everything).toContain('M001');
-    expect(everything).not.toContain('0912345678');
-    expect(everything).not.toContain('api-key-secret');
+    expect(everything).toContain('push-token-1');
+    for (const secret of ['0912345678', 'api-key-secret', 'M001', '王小明'])
+      expect(everything).not.toContain(secret);
 
     resetSessionStoreForTests();
     expect(await getFromSharedPreferences('firstInput')).toBe('0912345678');

@@ -1,28 +1,31 @@
 import { platform, type Preferences, type SecureStore } from '../platform/index.ts';
 
-export type SessionKey =
-  | 'firstInput'
-  | 'secondInput'
-  | 'firebaseToken'
-  | 'memberId'
-  | 'apiKey'
-  | 'memberName'
-  | 'avatar'
-  | 'qrCode'
-  | 'phone'
-  | 'gymCode'
-  | 'gender'
-  | 'birth'
-  | 'height';
+export const sessionKeys = [
+  'firstInput',
+  'secondInput',
+  'firebaseToken',
+  'memberId',
+  'apiKey',
+  'memberName',
+  'avatar',
+  'qrCode',
+  'phone',
+  'gymCode',
+  'gender',
+  'birth',
+  'height',
+] as const;
+export type SessionKey = (typeof sessionKeys)[number];
 
-// Credentials: never in plain preferences.
-const secureKeys: ReadonlySet<SessionKey> = new Set<SessionKey>(['firstInput', 'secondInput', 'apiKey']);
+// Only the device's push token is not personal; the credentials and every member field are encrypted.
+const plainKeys: ReadonlySet<SessionKey> = new Set<SessionKey>(['firebaseToken']);
+const isSecure = (key: SessionKey) => !plainKeys.has(key);
 
 interface OpenedStore {
   preferences: Preferences;
   secure: SecureStore;
-  /** Every preference value, loaded when the store opens and kept in step with each write. */
-  values: Map<string, string>;
+  /** Every value of both stores, read when the store opens and kept in step with each accepted write. */
+  values: Map<SessionKey, string>;
 }
 
 let _prefs: OpenedStore | null = null;
@@ -31,9 +34,23 @@ let queue: Promise<unknown> = Promise.resolve();
 
 async function openStore(): Promise<OpenedStore> {
   if (_prefs) return _prefs;
-  const { preferences, secureStore } = platform();
-  const values = await preferences.load();
-  _prefs = { preferences, secure: secureStore, values };
+  const { preferences, secureStore: secure } = platform();
+  const stored = await preferences.load();
+  // Member fields that an earlier version kept in plain preferences move into the secure store.
+  for (const key of sessionKeys) {
+    const value = stored.get(key);
+    if (value === undefined || !isSecure(key)) continue;
+    await secure.write(key, value);
+    await preferences.remove(key);
+  }
+  const values = new Map<SessionKey, string>();
+  await Promise.all(
+    sessionKeys.map(async (key) => {
+      const value = isSecure(key) ? await secure.read(key) : (stored.get(key) ?? null);
+      if (value !== null) values.set(key, value);
+    }),
+  );
+  _prefs = { preferences, secure, values };
   return _prefs;
 }
 
@@ -44,50 +61,65 @@ function enqueue<T>(operation: (store: OpenedStore) => Promise<T>): Promise<T> {
   return result;
 }
 
+/** Reads come from the in-memory copy: after the store has opened they never touch IndexedDB. */
 export function getFromSharedPreferences(key: SessionKey): Promise<string | null> {
-  return enqueue(async (store) => {
-    if (secureKeys.has(key)) return store.secure.read(key);
-    return store.values.get(key) ?? null;
-  });
+  return enqueue(async (store) => store.values.get(key) ?? null);
+}
+
+async function persist(store: OpenedStore, key: SessionKey, value: string | null): Promise<void> {
+  if (isSecure(key)) {
+    if (value === null) await store.secure.delete(key);
+    else await store.secure.write(key, value);
+  } else if (value === null) {
+    await store.preferences.remove(key);
+  } else {
+    await store.preferences.set(key, value);
+  }
+  // The in-memory copy changes only once the platform has accepted the change.
+  if (value === null) store.values.delete(key);
+  else store.values.set(key, value);
 }
 
 /** A null value removes the key, so a field missing from a later login never keeps a stale value. */
 export function saveToSharedPreferences(key: SessionKey, value: string | null): Promise<void> {
+  return enqueue((store) => persist(store, key, value));
+}
+
+/**
+ * Several keys as one operation: the writes run side by side and the promise settles when all have; a
+ * key whose write was refused keeps its earlier value and the first refusal reaches the caller.
+ */
+export function saveSession(entries: Partial<Record<SessionKey, string | null>>): Promise<void> {
   return enqueue(async (store) => {
-    if (secureKeys.has(key)) {
-      if (value === null) await store.secure.delete(key);
-      else await store.secure.write(key, value);
-      return;
-    }
-    // The in-memory copy changes only once the platform has accepted the change.
-    if (value === null) {
-      await store.preferences.remove(key);
-      store.values.delete(key);
-    } else {
-      await store.preferences.set(key, value);
-      store.values.set(key, value);
-    }
+    const writes = (Object.entries(entries) as [SessionKey, string | null][]).map(([key, value]) =>
+      persist(store, key, value),
+    );
+    const outcomes = await Promise.allSettled(writes);
+    const refused = outcomes.find((o) => o.status === 'rejected');
+    if (refused) throw refused.reason;
   });
 }
 
-/** Empties both stores. The credentials are removed even when the preferences refuse. */
+/** Empties both stores. The secure store is emptied even when the preferences refuse. */
 export function clearSharedPreferences(): Promise<void> {
   return enqueue(async (store) => {
     const failures: unknown[] = [];
     try {
       await store.preferences.clear();
-      store.values.clear();
     } catch (error) {
       failures.push(error);
-      // What is left is unknown; reload from the platform on the next operation.
-      _prefs = null;
     }
     try {
       await store.secure.deleteAll();
     } catch (error) {
       failures.push(error);
     }
-    if (failures.length > 0) throw failures[0];
+    if (failures.length > 0) {
+      // What is left is unknown; read it again from the platform on the next operation.
+      _prefs = null;
+      throw failures[0];
+    }
+    store.values.clear();
   });
 }
 

@@ -4,9 +4,11 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { brandApiBaseUrl, gymApiBaseUrl } from '../configs/settings.ts';
 import { buildMuiTheme } from '../configs/app_theme.ts';
 import { inMemoryPlatform, resetPlatform, setPlatform, type InMemoryPlatform } from '../platform/index.ts';
+import { createFailureAlerts } from '../controller/failure_alerts.ts';
 import { appHolders } from '../providers/holders.ts';
 import { setBrandFetchForTests } from '../services/brand_api.ts';
 import { ContextService } from '../services/context_service.ts';
+import { installFailurePort } from '../services/failure_port.ts';
 import { setFetchForTests, setTimeLimitForTests } from '../services/request_core.ts';
 import { resetSessionStoreForTests } from '../services/session_store.ts';
 import {
@@ -209,6 +211,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   const brand = new FakeBackend(brandApiBaseUrl);
   setFetchForTests(gym.fetch);
   setBrandFetchForTests(brand.fetch);
+  installFailurePort(createFailureAlerts());
 
   // The logger writes boxed entries in development builds; keep them for tests, let anything else through.
   const logs: string[] = [];
@@ -306,6 +309,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
       view.unmount();
       setFetchForTests(null);
       setBrandFetchForTests(null);
+      installFailurePort(null);
       setTimeLimitForTests(null);
       resetPlatform();
       resetSessionStoreForTests();

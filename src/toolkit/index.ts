@@ -7,6 +7,7 @@ export {
   useRegistry,
   useWatch,
   type HolderClass,
+  type HolderEntry,
   type HolderFactory,
 } from './provider_registry.tsx';
 export {

@@ -7,6 +7,8 @@ export type HolderFactory<T extends ChangeNotifier = ChangeNotifier> = {
   type: HolderClass<T>;
   create: () => T;
 };
+/** A holder whose constructor takes no argument, or a factory for one that needs some. */
+export type HolderEntry = (new () => ChangeNotifier) | HolderFactory;
 
 /**
  * The app-wide state holders. Each is registered once, in a fixed order, and created on its first lookup;
@@ -16,8 +18,9 @@ export class ProviderRegistry {
   private readonly factories = new Map<HolderClass, () => ChangeNotifier>();
   private readonly instances = new Map<HolderClass, ChangeNotifier>();
 
-  constructor(holders: readonly HolderFactory[]) {
-    for (const h of holders) {
+  constructor(holders: readonly HolderEntry[]) {
+    for (const entry of holders) {
+      const h = typeof entry === 'function' ? holder(entry) : entry;
       if (this.factories.has(h.type)) throw new Error(`Holder ${h.type.name} registered twice`);
       this.factories.set(h.type, h.create);
     }

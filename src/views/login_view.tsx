@@ -8,13 +8,9 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { AppTheme } from '../configs/app_theme.ts';
 import { LoginController } from '../controller/login_controller.ts';
-import { ContextService } from '../services/context_service.ts';
-import { passwordDigest } from '../services/password_digest.ts';
-import { getFromSharedPreferences, saveToSharedPreferences } from '../services/session_store.ts';
-import { requireContext, useRouteEntry } from '../toolkit/index.ts';
+import { useNavigator, useRouteEntry } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
-import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 
 export interface LoginErrors {
   mobile: string | null;
@@ -29,27 +25,6 @@ export function validateLogin(mobile: string, password: string): LoginErrors {
   };
 }
 
-/** Logs in; true when the member is logged in and the screen may close. */
-export async function submitLogin(mobile: string, password: string): Promise<boolean> {
-  await maskLoading();
-  try {
-    const digest = await passwordDigest(password);
-    const token = await getFromSharedPreferences('firebaseToken').catch(() => null);
-    const data = await new LoginController().login(mobile, digest, token, true);
-    if (!data) return false;
-    await Promise.all([
-      saveToSharedPreferences('firstInput', mobile),
-      saveToSharedPreferences('secondInput', digest),
-    ]);
-    return true;
-  } catch {
-    // The member was told by the client; the form stays as typed.
-    return false;
-  } finally {
-    await dismissLoading();
-  }
-}
-
 export function LoginView() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -57,6 +32,7 @@ export function LoginView() {
   const [errors, setErrors] = useState<LoginErrors>({ mobile: null, password: null });
   const [busy, setBusy] = useState(false);
   const entry = useRouteEntry();
+  const navigator = useNavigator();
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -64,9 +40,9 @@ export function LoginView() {
     setErrors(found);
     if (found.mobile || found.password || busy) return;
     setBusy(true);
-    const ok = await submitLogin(mobile, password);
+    const ok = await new LoginController().submitLogin(mobile, password);
     setBusy(false);
-    if (ok && entry) requireContext(ContextService.navigatorKey).navigator.popEntry(entry.id);
+    if (ok && entry) navigator.popEntry(entry.id);
   };
 
   return (

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { ApiStatus } from '../enums/api_status.ts';
+import type { LoadVariant } from '../enums/load_variant.ts';
 import { AppTheme } from '../configs/app_theme.ts';
+import type { LoadHolder } from '../providers/load_holder.ts';
+import { useRead, useWatch } from '../toolkit/index.ts';
 import { systemLoading } from './loading.tsx';
 
-export type LoadVariant = 'withError' | 'withoutError' | 'dataOnly';
+export type { LoadVariant };
 export type LoadView = 'loading' | 'err001' | 'empty' | 'content' | 'err002' | 'err003';
 
 export const loadErrorTexts = {
@@ -64,6 +67,31 @@ export function LoadStateView<T>({
     default:
       return <Centered>{loadErrorTexts[view]}</Centered>;
   }
+}
+
+export interface HolderViewProps<T> {
+  holder: abstract new () => LoadHolder<T>;
+  loadingText: string;
+  emptyText?: string;
+  children: (data: T) => ReactNode;
+}
+
+/** `LoadStateView` of one holder, watching its state and data and drawing by the holder's variant. */
+export function HolderView<T>({ holder, loadingText, emptyText, children }: HolderViewProps<T>) {
+  const variant = useRead(holder).variant;
+  const status = useWatch(holder, (h) => h.apiStatus);
+  const data = useWatch(holder, (h) => h.data);
+  return (
+    <LoadStateView
+      variant={variant}
+      status={status}
+      data={data}
+      loadingText={loadingText}
+      emptyText={emptyText}
+    >
+      {children}
+    </LoadStateView>
+  );
 }
 
 function Centered({ children }: { children: ReactNode }) {

@@ -21,7 +21,11 @@ export function registerPush(app: FastifyInstance, deps: GymDeps): void {
   app.post('/push/register', (req, reply) => {
     if (!keyOk(req)) return reject(reply, 401, '請求API失敗');
     const empty = typeof req.body !== 'string' || req.body.trim() === '';
-    if (!empty && parseJsonObject(req.body) === null) return reject(reply, 400, '請求格式錯誤');
+    const body = empty ? {} : parseJsonObject(req.body);
+    if (body === null) return reject(reply, 400, '請求格式錯誤');
+    // A device that still holds a token we issued keeps it, so its subscriptions and queue stay.
+    const previous = readText(body, 'token');
+    if (previous !== null && repos.push.hasDevice(previous)) return reply.send({ token: previous });
     const token = randomToken(32);
     repos.push.addDevice(token, deps.clock.now());
     return reply.send({ token });
