@@ -50,6 +50,41 @@ describe('MyHomePage', () => {
     expect(JSON.parse(a.gym.to('/loginCheck')[0].body).firebaseToken).toBe('device-1');
   });
 
+  it('never waits on a permission never asked: it logs in, then asks once at the first tap', async () => {
+    const a = start({
+      secure: { firstInput: '0912000001', secondInput: 'c'.repeat(64) },
+      preferences: { firebaseToken: 'from-last-start' },
+    });
+    a.devices.push.status = 'default';
+    a.devices.push.token = 'device-2';
+    a.gym.onRequest(() => envelopeResponse(null, 400, 'x'));
+    await screen.findByRole('navigation', { name: '主選單' });
+    // The login went out with the token of the last start, without anyone asking the member anything.
+    expect(JSON.parse(a.gym.to('/loginCheck')[0].body).firebaseToken).toBe('from-last-start');
+    expect(a.devices.push.permissionRequests).toBe(0);
+    expect(a.devices.push.topics).toEqual([]);
+
+    await a.run(() => a.devices.userGesture.tap());
+    await a.run(() => a.devices.userGesture.tap());
+    expect(a.devices.push.permissionRequests).toBe(1);
+    expect(a.devices.push.previousTokens).toEqual(['from-last-start']);
+    expect(a.devices.push.topics).toEqual(['all']);
+    expect(a.devices.preferences.entries.get('firebaseToken')).toBe('device-2');
+  });
+
+  it.each(['granted', 'denied'] as const)(
+    'with the permission already %s, registers the token before the login',
+    async (answered) => {
+      const a = start({ secure: { firstInput: '0912000001', secondInput: 'd'.repeat(64) } });
+      a.devices.push.status = answered;
+      a.devices.push.token = 'device-3';
+      a.gym.onRequest(() => envelopeResponse(null, 400, 'x'));
+      await screen.findByRole('navigation', { name: '主選單' });
+      expect(JSON.parse(a.gym.to('/loginCheck')[0].body).firebaseToken).toBe('device-3');
+      expect(a.devices.push.topics).toEqual(['all']);
+    },
+  );
+
   it('starts without a token or topic when the push service fails', async () => {
     const a = start({ preferences: { firebaseToken: 'from-last-start' } });
     a.devices.push.failOn = 'getToken';

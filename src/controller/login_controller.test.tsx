@@ -6,6 +6,7 @@ import { MessageProvider } from '../providers/message_provider.ts';
 import { apiFailureTexts } from '../services/api_failure.ts';
 import { clearSharedPreferences, getFromSharedPreferences } from '../services/session_store.ts';
 import {
+  deferred,
   envelopeResponse,
   jsonResponse,
   renderApp,
@@ -15,6 +16,7 @@ import {
   type Reply,
 } from '../test/app_harness.tsx';
 import { LoginController } from './login_controller.ts';
+import { MemberController } from './member_controller.ts';
 
 const loginData = {
   memberId: 'M001',
@@ -190,7 +192,7 @@ describe('login', () => {
   });
 
   it.each(permissionFlags.filter((f) => f !== 'settingPoint'))(
-    'without the required flag %s ends as a failed login',
+    'without the required flag %s ends as a failed login that tells the member',
     async (flag) => {
       start(accepted({ [flag]: undefined }));
 
@@ -199,8 +201,9 @@ describe('login', () => {
       expect(status.loginStatus).toBe('N');
       expect(status.memberIdEnc).toBe('');
       expect(flags()).toEqual(allNo);
-      expect(app.devices.preferences.entries.has('memberId')).toBe(false);
+      expect(app.devices.secureStore.entries.has('memberId')).toBe(false);
       expect(app.gym.paths).toEqual(['/loginCheck']);
+      expect((await app.findAlert()).message).toBe(apiFailureTexts.unreadable);
     },
   );
 
@@ -234,6 +237,21 @@ describe('login', () => {
     expect(flags()).toEqual(allNo);
     expect((await app.findAlert()).message).toBe(apiFailureTexts.unreadable);
     expect(app.alertsOpened()).toBe(1);
+  });
+});
+
+describe('initApp', () => {
+  it('drops the answer of a load still under way for the member who left', async () => {
+    start(accepted());
+    const late = deferred<Response>();
+    app.gym.onRequest((r) => (r.path === '/memberInfos' ? late.promise : envelopeResponse(undefined)));
+    const load = new MemberController().fetchData();
+    await app.run(() => new LoginController().initApp());
+    await app.run(async () => {
+      late.resolve(envelopeResponse({ name: '前一位會員' }));
+      await load;
+    });
+    expect(app.read(MemberProvider).data).toBeNull();
   });
 });
 

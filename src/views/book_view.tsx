@@ -24,7 +24,6 @@ const _Body = function Body() {
   return (
     <LoadStateView status={apiStatus} data={data} loadingText="取得預約資料中...">
       {() => (
-        // The week calendar and the event cards join with the booking feature.
         <div style={{ padding: 16 }} data-testid="book-day">
           {date}
         </div>

@@ -1,6 +1,6 @@
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 
-/** The gym info tab; its content joins with the info feature. */
+/** The gym info tab. */
 export function InfoView() {
   return (
     <AppScaffold title="資 訊">

@@ -24,7 +24,6 @@ const _Body = function Body() {
   return (
     <LoadStateView status={apiStatus} data={data} loadingText="取得會員資料中...">
       {(d) => (
-        // Slides, points and the contract tabs join with the member feature.
         <div style={{ padding: 16 }}>
           <div style={AppTheme.headline()}>{'Hi , ' + (d.name ?? '')}</div>
           <div style={AppTheme.body1()}>{'資料時間：' + (d.updatedAt ?? '')}</div>

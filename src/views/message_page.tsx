@@ -24,7 +24,6 @@ const _Body = function Body() {
   return (
     <LoadStateView status={apiStatus} data={data} loadingText="取得訊息資料中...">
       {(messages) => (
-        // Message cards, their content and deletion join with the messages feature.
         <ul style={{ listStyle: 'none', margin: 0, padding: 16 }}>
           {messages.map((m, i) => (
             <li key={m.id ?? i} style={{ ...AppTheme.title(), padding: '8px 0' }}>

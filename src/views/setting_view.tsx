@@ -1,7 +1,7 @@
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
 
-/** The more tab; its tiles join with the account actions. */
+/** The more tab. */
 export function SettingView() {
   return (
     <AppScaffold title="更 多">
