@@ -36,6 +36,7 @@ import {
   type MemorySecureStore,
   type SecureStore,
 } from './secure_store.ts';
+import { createMemoryWakeLock, createWebWakeLock, type MemoryWakeLock, type WakeLock } from './wake_lock.ts';
 
 /**
  * Every device facility the app uses. To add an adapter: add its field here, its web factory to
@@ -50,6 +51,7 @@ export interface Platform {
   lifecycle: Lifecycle;
   orientation: Orientation;
   push: Push;
+  wakeLock: WakeLock;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -62,6 +64,7 @@ const webFactories: Factories = {
   lifecycle: () => createWebLifecycle(),
   orientation: () => createWebOrientation(),
   push: () => createWebPush(),
+  wakeLock: () => createWebWakeLock(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -112,6 +115,7 @@ export interface InMemoryPlatform extends Platform {
   lifecycle: MemoryLifecycle;
   orientation: MemoryOrientation;
   push: MemoryPush;
+  wakeLock: MemoryWakeLock;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -124,8 +128,10 @@ export function inMemoryPlatform(): InMemoryPlatform {
     lifecycle: createMemoryLifecycle(),
     orientation: createMemoryOrientation(),
     push: new MemoryPush(),
+    wakeLock: createMemoryWakeLock(),
   };
 }
 
-export type { Clipboard, Lifecycle, LinkOpener, Orientation, Preferences, Push, SecureStore };
+export type { Clipboard, Lifecycle, LinkOpener, Orientation, Preferences, Push, SecureStore, WakeLock };
+export type { PendingWindow } from './link_opener.ts';
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';
