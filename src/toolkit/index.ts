@@ -11,6 +11,7 @@ export {
 } from './provider_registry.tsx';
 export {
   Navigator,
+  type ModalLook,
   type ModalOptions,
   type RouteArgs,
   type RouteEntry,
