@@ -6,9 +6,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('the QR code screen shows the symbol at 250 × 250 with its hint', async ({
-  page,
-}) => {
+test('the QR code screen shows the symbol at 250 × 250 with its hint', async ({ page }) => {
   await openApp(page);
   await pushRoute(page, '/qrCode', {
     title: '課程完成 QRCode',

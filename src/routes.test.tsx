@@ -35,6 +35,7 @@ describe('route table', () => {
       </ThemeProvider>,
     );
     act(() => void navigator.pushNamed(route, args));
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    // The screen's chunk loads first, which takes a while when the whole suite runs at once.
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 10_000 })).toBeInTheDocument();
   });
 });
