@@ -17,7 +17,8 @@ export function securityHeaders(env: Record<string, string | undefined>): Record
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https: ${gym} ${brand}`.trim(),
     `connect-src 'self' ${gym} ${brand}${firebase}`.trim(),
-    `frame-src ${gym || "'none'"}`,
+    // Embedded pages: the gym backend's own (self-order, contracts) and any https page a screen opens.
+    `frame-src ${gym} https:`.trim(),
     "font-src 'self' data:",
     "worker-src 'self'",
     "manifest-src 'self'",

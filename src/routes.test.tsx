@@ -7,9 +7,11 @@ import { routes } from './routes.ts';
 import { ContextService } from './services/context_service.ts';
 import { Navigator, NavigatorView, ProviderRegistry } from './toolkit/index.ts';
 
-// What each pushed route shows first; every route of the table must be listed here.
-const headings: Record<string, string> = {
-  '/login': '歡迎登入 Tovara Fitness',
+// What each pushed route shows first, opened with the given arguments; every route of the table is listed.
+const headings: Record<string, { heading: string; args?: Record<string, unknown> }> = {
+  '/login': { heading: '歡迎登入 Tovara Fitness' },
+  '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },
+  '/qrCode': { heading: '課程完成 QRCode', args: { title: '課程完成 QRCode', qrCode: 'C-1' } },
 };
 
 describe('route table', () => {
@@ -21,7 +23,7 @@ describe('route table', () => {
     ).toEqual(Object.keys(headings).sort());
   });
 
-  it.each(Object.entries(headings))('opens %s on its screen', async (route, heading) => {
+  it.each(Object.entries(headings))('opens %s on its screen', async (route, { heading, args }) => {
     const navigator = new Navigator({ ...routes, '/': () => <p>home</p> }, '/');
     render(
       <ThemeProvider theme={buildMuiTheme({ reducedMotion: true })}>
@@ -32,7 +34,8 @@ describe('route table', () => {
         />
       </ThemeProvider>,
     );
-    act(() => void navigator.pushNamed(route));
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    act(() => void navigator.pushNamed(route, args));
+    // The screen's chunk loads first, which takes a while when the whole suite runs at once.
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 10_000 })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,12 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 
+/**
+ * The one font stack of the app: "MSJH" where it is installed, then the Traditional Chinese system fonts of
+ * Windows, Apple phones and Android ("Noto Sans CJK TC" is the name Linux gives the same Noto font).
+ */
 export const fontFamily =
-  '"MSJH", "Microsoft JhengHei", "Noto Sans CJK TC", "Noto Sans TC", "PingFang TC", sans-serif';
+  '"MSJH", "Microsoft JhengHei", "PingFang TC", "Noto Sans TC", "Noto Sans CJK TC", sans-serif';
 
 const colors = {
   brand: '#2F2725',

@@ -42,6 +42,7 @@ import {
   type MemorySecureStore,
   type SecureStore,
 } from './secure_store.ts';
+import { createMemoryWakeLock, createWebWakeLock, type MemoryWakeLock, type WakeLock } from './wake_lock.ts';
 
 /**
  * Every device facility the app uses. To add an adapter: add its field here, its web factory to
@@ -57,6 +58,7 @@ export interface Platform {
   orientation: Orientation;
   push: Push;
   userGesture: UserGesture;
+  wakeLock: WakeLock;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -70,6 +72,7 @@ const webFactories: Factories = {
   orientation: () => createWebOrientation(),
   push: () => createWebPush(),
   userGesture: () => createWebUserGesture(),
+  wakeLock: () => createWebWakeLock(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -121,6 +124,7 @@ export interface InMemoryPlatform extends Platform {
   orientation: MemoryOrientation;
   push: MemoryPush;
   userGesture: MemoryUserGesture;
+  wakeLock: MemoryWakeLock;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -134,8 +138,20 @@ export function inMemoryPlatform(): InMemoryPlatform {
     orientation: createMemoryOrientation(),
     push: new MemoryPush(),
     userGesture: createMemoryUserGesture(),
+    wakeLock: createMemoryWakeLock(),
   };
 }
 
-export type { Clipboard, Lifecycle, LinkOpener, Orientation, Preferences, Push, SecureStore, UserGesture };
+export type {
+  Clipboard,
+  Lifecycle,
+  LinkOpener,
+  Orientation,
+  Preferences,
+  Push,
+  SecureStore,
+  UserGesture,
+  WakeLock,
+};
+export type { PendingWindow } from './link_opener.ts';
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';

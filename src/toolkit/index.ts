@@ -12,6 +12,7 @@ export {
 } from './provider_registry.tsx';
 export {
   Navigator,
+  type ModalLook,
   type ModalOptions,
   type RouteArgs,
   type RouteEntry,
@@ -23,7 +24,8 @@ export { NavigatorKey, requireContext, type AppContext } from './navigator_key.t
 export { NavigatorView } from './navigator_view.tsx';
 export { useAppContext, useIsPushed, useNavigator } from './app_context.ts';
 export { useRouteArgs, useRouteEntry } from './route_args.ts';
-export { attachBrowserBack } from './browser_back.ts';
+export { attachBrowserBack, noteFrameHistory } from './browser_back.ts';
+export { useFrameHistory } from './frame_history.ts';
 export { LoadingOverlay, loadingOverlay, type LoadingOverlaySettings } from './loading_overlay.ts';
 export { Messenger, messenger, type SnackBarOptions } from './messenger.ts';
 export { OverlayLayer } from './overlay_layer.tsx';

@@ -19,10 +19,22 @@ export interface RouteEntry {
   readonly content: (() => ReactNode) | null;
   /** Whether a tap on the barrier (or the back action) may close it. */
   readonly dismissible: boolean;
+  /** How a dialog or sheet is drawn. */
+  readonly look: ModalLook;
   readonly complete: (result: unknown) => void;
 }
 
-export interface ModalOptions {
+/** The drawing of a dialog or sheet; each field left out keeps the standard look. */
+export interface ModalLook {
+  /** Colour of the barrier behind it (standard: dimmed). */
+  barrierColor?: string;
+  /** Background of the dialog itself (standard: the paper colour). */
+  background?: string;
+  /** The dialog fills the screen. */
+  fullScreen?: boolean;
+}
+
+export interface ModalOptions extends ModalLook {
   dismissible?: boolean;
 }
 
@@ -39,7 +51,7 @@ export class Navigator extends ChangeNotifier {
     initialRoute: string,
   ) {
     super();
-    this.stack = [this.makeEntry('page', initialRoute, {}, null, true, () => {})];
+    this.stack = [this.makeEntry('page', initialRoute, {}, null, {}, () => {})];
   }
 
   get entries(): readonly RouteEntry[] {
@@ -67,7 +79,7 @@ export class Navigator extends ChangeNotifier {
   /** Opens a named page; the promise gives what the page was popped with. */
   pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
     this.screenFor(name);
-    return this.push<T>('page', name, args, null, true);
+    return this.push<T>('page', name, args, null, {});
   }
 
   /** Replaces the top route by a named page; the replaced route completes with `result`. */
@@ -80,17 +92,17 @@ export class Navigator extends ChangeNotifier {
     if (this.stack.length === 1) throw new Error('The first route cannot be replaced');
     const old = this.top;
     this.stack = this.stack.slice(0, -1);
-    const promise = this.push<T>('page', name, args, null, true);
+    const promise = this.push<T>('page', name, args, null, {});
     old.complete(result);
     return promise;
   }
 
   showDialog<T = unknown>(content: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
-    return this.push<T>('dialog', null, {}, content, options.dismissible ?? true);
+    return this.push<T>('dialog', null, {}, content, options);
   }
 
   showSheet<T = unknown>(content: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
-    return this.push<T>('sheet', null, {}, content, options.dismissible ?? true);
+    return this.push<T>('sheet', null, {}, content, options);
   }
 
   /** Removes the top route. Returns false (and does nothing) on the first route. */
@@ -125,10 +137,10 @@ export class Navigator extends ChangeNotifier {
     name: string | null,
     args: RouteArgs,
     content: (() => ReactNode) | null,
-    dismissible: boolean,
+    options: ModalOptions,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.stack = [...this.stack, this.makeEntry(kind, name, args, content, dismissible, resolve as never)];
+      this.stack = [...this.stack, this.makeEntry(kind, name, args, content, options, resolve as never)];
       this.notifyListeners();
     });
   }
@@ -138,7 +150,7 @@ export class Navigator extends ChangeNotifier {
     name: string | null,
     args: RouteArgs,
     content: (() => ReactNode) | null,
-    dismissible: boolean,
+    { dismissible = true, ...look }: ModalOptions,
     complete: (result: unknown) => void,
   ): RouteEntry {
     return {
@@ -148,6 +160,7 @@ export class Navigator extends ChangeNotifier {
       args: Object.freeze({ ...args }),
       content,
       dismissible,
+      look,
       complete,
     };
   }

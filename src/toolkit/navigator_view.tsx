@@ -110,6 +110,7 @@ interface TransitionProps {
 
 function RouteTransition(props: TransitionProps) {
   const { entry, navigator, in: shown = true, onExited, onGone } = props;
+  const look = entry.look;
   const exited = () => {
     onGone();
     onExited?.();
@@ -130,9 +131,16 @@ function RouteTransition(props: TransitionProps) {
       <Dialog
         open={shown}
         onClose={dismiss}
+        fullScreen={look.fullScreen}
         slotProps={{
           transition: { onExited: exited, onEntered: props.onEntered },
-          paper: { sx: { borderRadius: `${props.dialogRadius}px` } },
+          backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
+          paper: {
+            sx: {
+              borderRadius: look.fullScreen ? 0 : `${props.dialogRadius}px`,
+              ...(look.background ? { background: look.background } : {}),
+            },
+          },
         }}
       >
         {content}

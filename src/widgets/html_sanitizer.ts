@@ -1,0 +1,129 @@
+import createDOMPurify, { type Config } from 'dompurify';
+import { launchableUrl } from '../platform/link_opener.ts';
+
+/**
+ * The one place where HTML from the gym backend or the brand platform is cleaned. The result is an inert
+ * fragment (of a document that loads and runs nothing) that `HtmlView` turns into React elements itself.
+ */
+
+// Our own instance: hooks or settings of any other user of the library cannot reach it.
+const purify = createDOMPurify(window);
+// Links and pictures keep their address only when our own rule for them accepts it.
+purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'href' && linkTarget(data.attrValue) === null) data.keepAttr = false;
+  if (data.attrName === 'src' && pictureSource(data.attrValue) === null) data.keepAttr = false;
+});
+
+// Everything that can run code, submit, embed another document, restyle the app or change how the page
+// resolves addresses. SVG and MathML are out with the HTML-only profile, and named here once more.
+const forbiddenTags = [
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'template',
+  'slot',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'label',
+  'fieldset',
+  'legend',
+  'dialog',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'picture',
+  'canvas',
+  'svg',
+  'math',
+];
+// `id` and `class` would let the content clobber globals or borrow the app's own styles; `name` stays for
+// image maps only, which the view renames.
+const forbiddenAttributes = [
+  'style',
+  'id',
+  'class',
+  'srcset',
+  'action',
+  'formaction',
+  'background',
+  'ping',
+  'target',
+  'rel',
+  'download',
+];
+
+function config(): Config & { RETURN_DOM_FRAGMENT: true } {
+  return {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: forbiddenTags,
+    FORBID_ATTR: forbiddenAttributes,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    // The library tests every attribute value with this: the schemes a link or picture of ours may use, or a
+    // value without any scheme (numbers, words). Links and pictures are held to their own rules by the hook.
+    ALLOWED_URI_REGEXP:
+      /^(?:(?:https?|mailto|tel|asset):|data:image\/[a-z0-9.+-]+[;,]|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    RETURN_DOM_FRAGMENT: true,
+  };
+}
+
+/** Cleans untrusted HTML into an inert fragment; given fresh settings on every call. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  return purify.sanitize(html, config()) ?? document.createDocumentFragment();
+}
+
+/** Where a tapped link (`<a>`, `<area>`) may lead: http, https, mailto or tel; null for anything else. */
+export function linkTarget(href: string | null): string | null {
+  if (href === null) return null;
+  return launchableUrl(href.trim())?.href ?? null;
+}
+
+/** The app's own pictures, by the names the app gives them. */
+export const appPictures = [
+  'assets/app-icon.png',
+  'assets/book-image.png',
+  'assets/member-image.png',
+  'assets/message-image.png',
+  'assets/gym.png',
+  'assets/password.png',
+  'assets/population.png',
+] as const;
+
+/** The file of one of the app's pictures, named "assets/gym.png" or just "gym.png"; null for other names. */
+export function appPictureUrl(name: string): string | null {
+  const full = name.startsWith('assets/') ? name : `assets/${name}`;
+  return (appPictures as readonly string[]).includes(full) ? `${import.meta.env.BASE_URL}${full}` : null;
+}
+
+const webProtocols: ReadonlySet<string> = new Set(['http:', 'https:']);
+const dataImage = /^data:image\/[a-z0-9.+-]+(?:;[a-z0-9.+=-]+)*,/i;
+
+/**
+ * What a picture's source resolves to: http and https addresses, `data:image/...` and "asset:NAME" for the
+ * app's own pictures; null (the picture is left out) for anything else.
+ */
+export function pictureSource(src: string | null): string | null {
+  if (src === null) return null;
+  const value = src.trim();
+  if (/^asset:/i.test(value)) return appPictureUrl(value.slice('asset:'.length));
+  if (dataImage.test(value)) return value;
+  return launchableUrl(value, webProtocols)?.href ?? null;
+}
