@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiStatus } from '../enums/api_status.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import { deferred, envelopeResponse, renderApp, type AppHarness } from '../test/app_harness.tsx';
-import { BookController } from './book_controller.ts';
+import { BookController, qrcodeButton } from './book_controller.ts';
 
 let app: AppHarness;
 afterEach(() => app.cleanup());
@@ -31,5 +31,24 @@ describe('BookController.fetchData', () => {
     const holder = app.read(BookProvider);
     expect(holder.apiStatus).toBe(ApiStatus.done);
     expect(holder.data?.events?.map((e) => e.scheduleId)).toEqual([2]);
+  });
+});
+
+describe('qrcodeButton', () => {
+  it('shows the slot code on "/qrCode" with its allowed time, once for a double press', async () => {
+    app = renderApp({ routes: { '/qrCode': () => null } });
+    app.gym.onRequest(() => envelopeResponse({ allowTime: '18:00 ~ 19:00', qrCode: 'C-1' }));
+    await app.run(() => Promise.all([qrcodeButton(app.context, 5), qrcodeButton(app.context, 5)]));
+    expect(app.gym.to('/genCoachQRCode').map((r) => r.body)).toEqual(['{"scheduleId":5}']);
+    expect(app.stack()).toEqual(['/', '/qrCode']);
+    expect(app.navigator.top.args).toEqual({ title: '以時段完課', qrCode: 'C-1', hint: '18:00 ~ 19:00' });
+  });
+
+  it('opens nothing after a refusal, which the client has shown', async () => {
+    app = renderApp({ routes: { '/qrCode': () => null } });
+    app.gym.onRequest(() => envelopeResponse(undefined, 400, '此時段無法完課'));
+    await app.run(() => qrcodeButton(app.context, 5));
+    expect((await app.findAlert()).message).toBe('此時段無法完課');
+    expect(app.stack()).toEqual(['/', 'dialog']);
   });
 });

@@ -1,5 +1,8 @@
+import type { GenCoachQrcodeResData } from '../models/apis/gen_coach_qrcode.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
+import type { AppContext } from '../toolkit/index.ts';
+import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { loadInto } from './fetch_steps.ts';
 
 /** Loads one day of the booking calendar. */
@@ -8,4 +11,34 @@ export class BookController {
   fetchData(date: string): Promise<void> {
     return loadInto(BookProvider, () => new_gym_api.calendarEvent(date));
   }
+
+  /** A completion code for one booked coach time slot; null after a failure (already reported). */
+  genCoachQrcode(scheduleId: number): Promise<GenCoachQrcodeResData | null> {
+    return new_gym_api.genCoachQRCode({ scheduleId });
+  }
+}
+
+let completionRunning = false;
+
+/**
+ * The "完課" button of a booked coach time slot (the event card and the contract detail): the slot's
+ * completion code on "/qrCode". A second press while the first is under way does nothing.
+ */
+export async function qrcodeButton(context: AppContext, scheduleId: number): Promise<void> {
+  if (completionRunning) return;
+  completionRunning = true;
+  let record: GenCoachQrcodeResData | null = null;
+  try {
+    await maskLoading();
+    record = await new BookController().genCoachQrcode(scheduleId).catch(() => null);
+  } finally {
+    await dismissLoading();
+    completionRunning = false;
+  }
+  if (record === null) return;
+  void context.navigator.pushNamed('/qrCode', {
+    title: '以時段完課',
+    qrCode: record.qrCode ?? '',
+    ...(record.allowTime !== null ? { hint: record.allowTime } : {}),
+  });
 }
