@@ -15,34 +15,55 @@ export function currentGymZone(): TimeZone {
   return gymZone;
 }
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+const TWO = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
+const pad2 = (n: number) => TWO[n] ?? String(n);
 
 function ymd(f: { year: number; month: number; day: number }): string {
   return `${f.year}-${pad2(f.month)}-${pad2(f.day)}`;
 }
 
+// A calendar answer formats a few days many times over, so each day's text is made once.
+const dayTexts = new Map<number, string>();
+function dayText(days: number): string {
+  let text = dayTexts.get(days);
+  if (text === undefined) {
+    if (dayTexts.size >= 10_000) dayTexts.clear();
+    text = ymd(wallFields(days * DAY_MS));
+    dayTexts.set(days, text);
+  }
+  return text;
+}
+
+/** Days since the epoch and seconds into that day, of the local wall time of an instant. */
+function split(ms: number, zone: TimeZone): [days: number, seconds: number] {
+  const wall = zone.toWall(ms);
+  const days = Math.floor(wall / DAY_MS);
+  return [days, Math.floor((wall - days * DAY_MS) / 1000)];
+}
+
+const hm = (s: number) => `${TWO[Math.floor(s / 3600)]}:${TWO[Math.floor(s / 60) % 60]}`;
+
 export function fmtDateTime(ms: number, zone = gymZone): string {
-  const f = wallFields(zone.toWall(ms));
-  return `${ymd(f)} ${pad2(f.hour)}:${pad2(f.minute)}:${pad2(f.second)}`;
+  const [days, s] = split(ms, zone);
+  return `${dayText(days)} ${hm(s)}:${TWO[s % 60]}`;
 }
 
 export function fmtDate(ms: number, zone = gymZone): string {
-  return ymd(wallFields(zone.toWall(ms)));
+  return dayText(split(ms, zone)[0]);
 }
 
 export function fmtHm(ms: number, zone = gymZone): string {
-  const f = wallFields(zone.toWall(ms));
-  return `${pad2(f.hour)}:${pad2(f.minute)}`;
+  return hm(split(ms, zone)[1]);
 }
 
 export function fmtHms(ms: number, zone = gymZone): string {
-  const f = wallFields(zone.toWall(ms));
-  return `${pad2(f.hour)}:${pad2(f.minute)}:${pad2(f.second)}`;
+  const s = split(ms, zone)[1];
+  return `${hm(s)}:${TWO[s % 60]}`;
 }
 
 export function fmtMdHm(ms: number, zone = gymZone): string {
-  const f = wallFields(zone.toWall(ms));
-  return `${pad2(f.month)}/${pad2(f.day)} ${pad2(f.hour)}:${pad2(f.minute)}`;
+  const [days, s] = split(ms, zone);
+  return `${dayText(days).slice(5, 7)}/${dayText(days).slice(8, 10)} ${hm(s)}`;
 }
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
