@@ -2,6 +2,7 @@
 // address banner comes once the app and both services answer.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { waitUntilAnswering } from './answering.mjs';
 
 const env = process.env;
@@ -15,18 +16,21 @@ const gymUrl = `http://${serviceHost}:${gymPort}`;
 const brandUrl = `http://${serviceHost}:${brandPort}`;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// The app talks to the backend started here, unless `.env` or the environment names other addresses.
+const given = loadEnv('development', root, 'VITE_');
+const appAddresses = Object.fromEntries(
+  Object.entries({
+    VITE_GYM_API_BASE_URL: gymUrl,
+    VITE_BRAND_API_BASE_URL: brandUrl,
+    VITE_STORE_PAGE_URL: `${gymUrl}/store`,
+  }).filter(([key]) => given[key] === undefined),
+);
 const node = (args, childEnv) =>
   spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: childEnv });
 
 const children = [
   node(['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], { APP_ORIGIN: appUrl, ...env }),
-  // The app talks to the backend started here unless its addresses are set explicitly.
-  node(['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
-    VITE_GYM_API_BASE_URL: gymUrl,
-    VITE_BRAND_API_BASE_URL: brandUrl,
-    VITE_STORE_PAGE_URL: `${gymUrl}/store`,
-    ...env,
-  }),
+  node(['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { ...env, ...appAddresses }),
 ];
 
 let stopping = false;
