@@ -1,14 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 import { e2ePorts, e2eUrls } from './e2e/ports.ts';
-
-const serverEnv = {
-  GYM_PORT: String(e2ePorts.gym),
-  BRAND_PORT: String(e2ePorts.brand),
-  DATA_DIR: '.data/e2e',
-  TEST_MODE: '1',
-  APP_ORIGIN: e2eUrls.app,
-};
 
 const appEnv = {
   APP_PORT: String(e2ePorts.app),
@@ -17,11 +10,14 @@ const appEnv = {
   VITE_STORE_PAGE_URL: `${e2eUrls.gym}/store`,
 };
 
+// Each worker brings a browser and its own backend (e2e/fixtures.ts): half the cores, at most 8.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
-  // One backend with one database: journeys reset it and run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
@@ -32,7 +28,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'zh-TW',
-    timezoneId: 'Asia/Taipei',
+    timezoneId: process.env.GYM_TIME_ZONE || 'Asia/Taipei',
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -48,24 +44,14 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx server/src/main.ts --reset',
-      env: serverEnv,
-      port: e2ePorts.gym,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e`,
-      env: appEnv,
-      port: e2ePorts.app,
-      reuseExistingServer: false,
-      timeout: 180_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
+  // The app is built once; the backends belong to the workers.
+  webServer: {
+    command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e`,
+    env: appEnv,
+    port: e2ePorts.app,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
 });

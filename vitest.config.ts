@@ -13,6 +13,9 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'jsdom',
+          // The app runs on phones in the gym's zone; its tests do too, whatever the machine's zone.
+          // The server's tests keep the machine's, which the backend must not depend on.
+          env: { TZ: process.env.GYM_TIME_ZONE || 'Asia/Taipei' },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },

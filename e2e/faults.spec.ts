@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { alertDialog, clearFaults, fault, logIn, openApp, push, resetBackend, tab } from './backend.ts';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+import { alertDialog, expect, logIn, openApp, tab, test } from './fixtures.ts';
 
 const loginHeading = { name: '歡迎登入 Tovara Fitness' };
 
@@ -13,9 +8,9 @@ for (const { status, text } of [
   { status: 500, text: '伺服器錯誤' },
   { status: 502, text: '異常錯誤，待排除' },
 ]) {
-  test(`HTTP ${status} closes the login screen and shows "${text}"`, async ({ page, request }) => {
+  test(`HTTP ${status} closes the login screen and shows "${text}"`, async ({ page, backend }) => {
     await openApp(page);
-    await fault(request, { path: '/loginCheck', status });
+    await backend.fault({ path: '/loginCheck', status });
     await logIn(page);
     const alert = alertDialog(page);
     await expect(alert.getByText('系統訊息')).toBeVisible();
@@ -25,7 +20,7 @@ for (const { status, text } of [
   });
 }
 
-test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ page, request }) => {
+test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ page, backend }) => {
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
@@ -35,8 +30,8 @@ test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ p
   await tab(page, '會 員').click();
 
   // The message reload of an opened push meets a rejected session.
-  await fault(request, { path: '/memberMessages', status: 403 });
-  await push(request, { title: '課程異動', body: '明日瑜珈課改至 B 教室' });
+  await backend.fault({ path: '/memberMessages', status: 403 });
+  await backend.push({ title: '課程異動', body: '明日瑜珈課改至 B 教室' });
   await page.getByRole('button', { name: '查看' }).click();
 
   const alert = alertDialog(page).filter({ hasText: '請重新開啟APP或登入' });
@@ -50,10 +45,10 @@ test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ p
 
 test('HTTP 403 closes a pushed screen; a barrier tap closes the alert without opening login', async ({
   page,
-  request,
+  backend,
 }) => {
   await openApp(page);
-  await fault(request, { path: '/loginCheck', status: 403 });
+  await backend.fault({ path: '/loginCheck', status: 403 });
   await logIn(page);
   await expect(alertDialog(page).getByText('請重新開啟APP或登入')).toBeVisible();
   await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);
@@ -62,23 +57,23 @@ test('HTTP 403 closes a pushed screen; a barrier tap closes the alert without op
   await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);
 });
 
-test('no network leaves the login screen usable and the overlay closed', async ({ page, request }) => {
+test('no network leaves the login screen usable and the overlay closed', async ({ page, backend }) => {
   await openApp(page);
   // The browser retries a POST once when a reused connection breaks, so break a few.
-  await fault(request, { path: '/loginCheck', drop: true, count: 3 });
+  await backend.fault({ path: '/loginCheck', drop: true, count: 3 });
   await logIn(page);
   const alert = alertDialog(page);
   await expect(alert.getByText('網路連線失敗，請確認網路後再試一次')).toBeVisible();
   await alert.getByRole('button', { name: '確認' }).click();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await clearFaults(request);
+  await backend.clearFaults();
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await expect(page.getByText(/^Hi , /)).toBeVisible();
 });
 
-test('a malformed body ends the login with one alert', async ({ page, request }) => {
+test('a malformed body ends the login with one alert', async ({ page, backend }) => {
   await openApp(page);
-  await fault(request, {
+  await backend.fault({
     path: '/loginCheck',
     body: '{"status": 200, "data": {"height": 170}}',
     contentType: 'application/json',

@@ -1,19 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { alertDialog, logIn, openApp, push, resetBackend, tab } from './backend.ts';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+import { alertDialog, expect, logIn, openApp, tab, test } from './fixtures.ts';
 
 test('an opened push message brings the messages tab with its alert, also from a pushed screen', async ({
   page,
-  request,
+  backend,
 }) => {
   await openApp(page);
   await page.getByRole('button', { name: '我已經是會員，進行登入！' }).click();
   await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toBeVisible();
 
-  await push(request, { title: '颱風停班公告', body: '今日全館暫停營業一天。' });
+  await backend.push({ title: '颱風停班公告', body: '今日全館暫停營業一天。' });
   await page.getByRole('button', { name: '查看' }).click();
 
   const alert = alertDialog(page);
@@ -25,9 +20,9 @@ test('an opened push message brings the messages tab with its alert, also from a
   await expect(page.getByText('場館通知不漏接！')).toBeVisible();
 });
 
-test('a push message without a body opens the messages tab without an alert', async ({ page, request }) => {
+test('a push message without a body opens the messages tab without an alert', async ({ page, backend }) => {
   await openApp(page);
-  await push(request, { title: '只有標題', body: null });
+  await backend.push({ title: '只有標題', body: null });
   await page.getByRole('button', { name: '查看' }).click();
   await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
   await expect(page.getByText('場館通知不漏接！')).toBeVisible();

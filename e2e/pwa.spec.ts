@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { openApp, resetBackend } from './backend.ts';
+import { expect, openApp, test } from './fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
 test('the app is installable and its shell opens offline', async ({ page, context, request }) => {
-  await resetBackend(request);
   const manifest = await (await request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({
     name: 'Tovara Fitness',

@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, resetBackend } from './backend.ts';
+import { expect, openApp, test } from './fixtures.ts';
 import { pushRoute } from './app_navigator.ts';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('the QR code screen shows the symbol at 250 × 250 with its hint', async ({ page }) => {
   await openApp(page);

@@ -1,11 +1,9 @@
-import { test, expect } from '@playwright/test';
-import { openApp, resetBackend } from './backend.ts';
+import { expect, openApp, test } from './fixtures.ts';
 
 // `npm run screenshots` writes these into docs/screenshots; a plain test run keeps them with its results.
 const dir = process.env.UPDATE_SCREENSHOTS ? 'docs/screenshots' : 'test-results/screenshots';
 
-test('screenshots of the welcome view, the login screen and the tab bar', async ({ page, request }) => {
-  await resetBackend(request);
+test('screenshots of the welcome view, the login screen and the tab bar', async ({ page }) => {
   await openApp(page);
   await expect(page.locator('img[src="assets/member-image.png"]:visible')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: `${dir}/welcome.png` });

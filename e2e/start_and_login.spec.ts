@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { alertDialog, demo, logIn, openApp, resetBackend, tab } from './backend.ts';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+import { alertDialog, demo, expect, logIn, openApp, tab, test } from './fixtures.ts';
 
 test('first start shows the start-up view, then the member tab with its welcome', async ({ page }) => {
   await page.goto('/');

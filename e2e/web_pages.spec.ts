@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logIn, openApp, resetBackend } from './backend.ts';
+import type { Page } from '@playwright/test';
+import { expect, logIn, openApp, test } from './fixtures.ts';
 import { pushRoute } from './app_navigator.ts';
 import { e2eUrls } from './ports.ts';
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 /** Logs the demo member in and gives the address of the gym's self-order page, which the app may frame. */
 async function selfOrderPage(page: Page): Promise<string> {

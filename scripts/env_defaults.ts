@@ -12,18 +12,20 @@ export function parseEnvFile(text: string): Record<string, string> {
 }
 
 /**
- * Fills process.env with the local defaults of `.env.example` for every key that is not set
- * already, so a fresh clone runs without copying files while real settings always win.
+ * Fills process.env from `.env` (local overrides, not committed) and then from the defaults of
+ * `.env.example`, for every key that is not set already, so a fresh clone runs without copying
+ * files while `.env` and real settings always win.
  */
 export function applyEnvDefaults(): void {
-  const file = fileURLToPath(new URL('../.env.example', import.meta.url));
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    return;
-  }
-  for (const [k, v] of Object.entries(parseEnvFile(text))) {
-    if (process.env[k] === undefined) process.env[k] = v;
+  for (const name of ['.env', '.env.example']) {
+    let text: string;
+    try {
+      text = readFileSync(fileURLToPath(new URL(`../${name}`, import.meta.url)), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const [k, v] of Object.entries(parseEnvFile(text))) {
+      if (process.env[k] === undefined) process.env[k] = v;
+    }
   }
 }

@@ -1,32 +1,65 @@
-// `npm start`: the reference backend and the app's dev server together, stopped together.
+// `npm start`: the reference backend and the app's dev server together, stopped together. The
+// address banner comes once the app and both services answer.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { waitUntilAnswering } from './answering.mjs';
 
-const appPort = process.env.APP_PORT ?? '5173';
-const gymPort = process.env.GYM_PORT ?? '8787';
+const env = process.env;
+const appPort = env.APP_PORT || '5173';
+const gymPort = env.GYM_PORT || '8787';
+const brandPort = env.BRAND_PORT || '8788';
+const wildcard = !env.HOST || env.HOST === '0.0.0.0' || env.HOST === '::';
+const serviceHost = wildcard ? '127.0.0.1' : env.HOST.includes(':') ? `[${env.HOST}]` : env.HOST;
 const appUrl = `http://127.0.0.1:${appPort}`;
+const gymUrl = `http://${serviceHost}:${gymPort}`;
+const brandUrl = `http://${serviceHost}:${brandPort}`;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+// The app talks to the backend started here, unless `.env` or the environment names other addresses.
+const given = loadEnv('development', root, 'VITE_');
+const appAddresses = Object.fromEntries(
+  Object.entries({
+    VITE_GYM_API_BASE_URL: gymUrl,
+    VITE_BRAND_API_BASE_URL: brandUrl,
+    VITE_STORE_PAGE_URL: `${gymUrl}/store`,
+  }).filter(([key]) => given[key] === undefined),
+);
+const node = (args, childEnv) =>
+  spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: childEnv });
 
 const children = [
-  spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: { APP_ORIGIN: appUrl, ...process.env },
-  }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort'], { stdio: 'inherit', env: process.env }),
+  node(['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], { APP_ORIGIN: appUrl, ...env }),
+  node(['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { ...env, ...appAddresses }),
 ];
 
 let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
   process.exitCode = code;
+  for (const child of children) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  }
+  // A child that ignores the request does not keep the other one, or this script, alive.
+  setTimeout(() => children.forEach((c) => c.exitCode === null && c.kill('SIGKILL')), 5000).unref();
 }
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-setTimeout(() => {
-  if (!stopping) {
-    console.log(`\n  Tovara Fitness is running at ${appUrl}  (gym backend on port ${gymPort})`);
-    console.log('  Demo login: mobile 0912000001, password demo1234\n');
-  }
-}, 3000);
+waitUntilAnswering([appUrl, gymUrl, brandUrl], {
+  timeoutMs: 120_000,
+  gaveUp: () => (stopping ? 'stopped' : null),
+}).then(
+  () => {
+    console.log(`\n  Tovara Fitness is running at ${appUrl}`);
+    console.log(`  Gym backend ${gymUrl}, brand platform ${brandUrl}`);
+    console.log('  Demo login: mobile 0912000001, password demo1234   (Ctrl+C stops everything)\n');
+  },
+  (err) => {
+    if (stopping) return;
+    console.error(`\n  npm start: ${err.message}; stopping.\n`);
+    stop(1);
+  },
+);

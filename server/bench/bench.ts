@@ -1,10 +1,10 @@
 // Latency of the two busiest calls against a real server on a loopback port. Not a test: it only reports.
-import dayjs from 'dayjs';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gymDbPath, openGymDb } from '../src/db/gym_db.ts';
+import { fmtDate, localTime, shiftDate } from '../src/format/time.ts';
 import { buildGymApp } from '../src/gym_app.ts';
 import { createGymRepos } from '../src/repo/gym_repos.ts';
 import { seedGym } from '../src/seed/seed_gym.ts';
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   await seedGym(db, repos, now);
 
   // A day beyond the published timetable, filled with exactly CLASSES group classes.
-  const day = dayjs(now).add(45, 'day').startOf('day');
+  const processDate = shiftDate(fmtDate(now), 45);
   const rooms = db.prepare("SELECT id, store_id FROM rooms WHERE kind = 'class'").all() as {
     id: number;
     store_id: number;
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   db.transaction(() => {
     for (let i = 0; i < CLASSES; i++) {
       const room = rooms[i % rooms.length];
-      const start = day.add(6 * 60 + Math.floor(i / rooms.length) * 15, 'minute').valueOf();
+      const start = localTime(processDate, 6 * 60 + Math.floor(i / rooms.length) * 15);
       const id = repos.schedules.insert(
         {
           templateId: null,
@@ -125,7 +125,6 @@ async function main(): Promise<void> {
   try {
     const login = (await post('/loginCheck', credentials)).data;
     const who = { memberId: login.memberId as string, apiKey: login.apiKey as string };
-    const processDate = day.format('YYYY-MM-DD');
     const count = ((await post('/calendarEvent', { processDate }, who)).data.events as unknown[]).length;
     console.log(`Gym backend on ${base}, temporary data in ${dir}`);
     console.log(`Day ${processDate}: ${count} classes`);

@@ -33,6 +33,6 @@ export async function buildBrandApp(opts: BrandAppOptions): Promise<FastifyInsta
   registerBrandApi(app, { repo: createBrandRepo(opts.db), clock, publicUrl: opts.settings.publicUrl });
   registerImages(app, '/logos', (name) => name.startsWith('brand-'));
   registerStaticAssets(app);
-  if (opts.settings.testMode) registerDevFaults(app, faults, async () => seedBrand(opts.db, Date.now()));
+  if (opts.settings.testMode) registerDevFaults(app, faults, async () => seedBrand(opts.db, clock.now()));
   return app;
 }

@@ -55,7 +55,7 @@ export async function buildGymApp(opts: GymAppOptions): Promise<FastifyInstance>
   registerIcons(app);
   registerPush(app, deps);
   if (opts.settings.testMode) {
-    registerGymDev(app, deps, faults, () => seedGym(deps.db, deps.repos, Date.now()));
+    registerGymDev(app, deps, faults, () => seedGym(deps.db, deps.repos, deps.clock.now()));
   }
   return app;
 }

@@ -4,6 +4,8 @@ import { buildBrandApp } from './brand_app.ts';
 import { brandDbPath, openBrandDb } from './db/brand_db.ts';
 import { gymDbPath, openGymDb } from './db/gym_db.ts';
 import { isSeeded, removeDbFile } from './db/open_db.ts';
+import { clockAt } from './clock.ts';
+import { fmtDateTime, setGymTimeZone } from './format/time.ts';
 import { buildGymApp } from './gym_app.ts';
 import { createGymRepos } from './repo/gym_repos.ts';
 import { seedBrand } from './seed/seed_brand.ts';
@@ -15,6 +17,9 @@ async function main(): Promise<void> {
   applyEnvDefaults();
   const reset = process.argv.slice(2).includes('--reset');
   const settings = readSettings(process.env);
+  setGymTimeZone(settings.timeZone);
+  // One clock for both services, so a moved or pinned clock moves both.
+  const clock = clockAt(settings.testClockMinutes, settings.timeZone);
 
   mkdirSync(settings.dataDir, { recursive: true });
   const gymPath = gymDbPath(settings.dataDir);
@@ -24,12 +29,13 @@ async function main(): Promise<void> {
     removeDbFile(brandPath);
   }
   const gymDb = openGymDb(gymPath);
-  if (!isSeeded(gymDb)) await seedGym(gymDb, createGymRepos(gymDb), Date.now());
+  if (!isSeeded(gymDb)) await seedGym(gymDb, createGymRepos(gymDb), clock.now());
   const brandDb = openBrandDb(brandPath);
-  if (!isSeeded(brandDb)) seedBrand(brandDb, Date.now());
+  if (!isSeeded(brandDb)) seedBrand(brandDb, clock.now());
 
   const gym = await buildGymApp({
     db: gymDb,
+    clock,
     settings: {
       serverKey: settings.serverKey,
       minAppVersion: settings.minAppVersion,
@@ -40,6 +46,7 @@ async function main(): Promise<void> {
   });
   const brand = await buildBrandApp({
     db: brandDb,
+    clock,
     settings: {
       appOrigins: settings.appOrigins,
       testMode: settings.testMode,
@@ -53,6 +60,7 @@ async function main(): Promise<void> {
     `Gym backend     ${gymAt}   (public URL ${settings.publicUrl})`,
     `Brand platform  ${brandAt}   (public URL ${settings.brandPublicUrl})`,
     `Data folder     ${settings.dataDir}${reset ? '   (reset and seeded again)' : ''}`,
+    `Gym time        ${fmtDateTime(clock.now())} ${settings.timeZone.name}${settings.testClockMinutes === null ? '' : '   (TEST_CLOCK: pinned on start and on /dev/reset)'}`,
     `Demo login      ${DEMO_MOBILE} / ${DEMO_PASSWORD}   (no contracts: ${SECOND_MOBILE} / ${DEMO_PASSWORD}; awaiting verification: ${PENDING_MOBILE})`,
   ];
   if (settings.testMode) lines.push('Test mode       dev routes enabled under /dev/*');

@@ -1,3 +1,6 @@
+import { parseClockTime } from './clock.ts';
+import { TimeZone, TimeZoneError } from './format/zone.ts';
+
 /** Settings of both services, read once at start from the environment. */
 export interface ServerSettings {
   host: string;
@@ -10,6 +13,10 @@ export interface ServerSettings {
   testMode: boolean;
   publicUrl: string;
   brandPublicUrl: string;
+  /** The gym's zone: every local time on the wire and every day boundary is in it. */
+  timeZone: TimeZone;
+  /** TEST_CLOCK: the clock starts (and restarts on reset) at this time of day today, in minutes. */
+  testClockMinutes: number | null;
 }
 
 export class SettingsError extends Error {}
@@ -54,6 +61,21 @@ export function parseOrigins(value: string): string[] {
   return out;
 }
 
+function timeZone(value: string | undefined): TimeZone {
+  try {
+    return new TimeZone(value === undefined || value === '' ? 'Asia/Taipei' : value);
+  } catch (err) {
+    throw new SettingsError(`GYM_TIME_ZONE: ${err instanceof TimeZoneError ? err.message : String(err)}`);
+  }
+}
+
+function testClock(value: string | undefined): number | null {
+  if (value === undefined || value === '') return null;
+  const minutes = parseClockTime(value);
+  if (minutes === null) throw new SettingsError('TEST_CLOCK must be a time of day as HH:MM (00:00 to 23:59)');
+  return minutes;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
   const serverKey = env.SERVER_KEY ?? '';
   if (!/^[0-9a-f]{64}$/.test(serverKey)) {
@@ -80,5 +102,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     testMode: env.TEST_MODE === '1',
     publicUrl: baseUrl(env.PUBLIC_URL, `http://127.0.0.1:${gymPort}`, 'PUBLIC_URL'),
     brandPublicUrl: baseUrl(env.BRAND_PUBLIC_URL, `http://127.0.0.1:${brandPort}`, 'BRAND_PUBLIC_URL'),
+    timeZone: timeZone(env.GYM_TIME_ZONE),
+    testClockMinutes: testClock(env.TEST_CLOCK),
   };
 }

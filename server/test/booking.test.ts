@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fmtDate } from '../src/format/time.ts';
 import { gymFixture, SECOND, type GymFixture, type Identity } from './helpers.ts';
 
 const H = 3_600_000;
@@ -49,11 +50,7 @@ describe('group class booking', () => {
     expect(ok.status, ok.msg).toBe(200);
     expect(await remaining(1)).toBe(before - 1);
 
-    const day = await f.call(
-      '/calendarEvent',
-      { processDate: new Date(now + DAY).toLocaleDateString('sv') },
-      me,
-    );
+    const day = await f.call('/calendarEvent', { processDate: fmtDate(now + DAY) }, me);
     const ev = day.json.data.events.find((e: { scheduleId: number }) => e.scheduleId === id);
     expect(ev).toMatchObject({
       alreadyBook: 1,

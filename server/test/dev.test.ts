@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN, brandFixture, frameHeaders, gymFixture, TEST_KEY, type GymFixture } from './helpers.ts';
+import { fmtDateTime } from '../src/format/time.ts';
+import {
+  APP_ORIGIN,
+  brandFixture,
+  frameHeaders,
+  gymFixture,
+  localMs,
+  TEST_KEY,
+  type GymFixture,
+} from './helpers.ts';
 
 const DEV_ROUTES = ['/dev/fault', '/dev/fault/clear', '/dev/reset', '/dev/verify', '/dev/clock', '/dev/push'];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
@@ -105,21 +114,22 @@ describe('in test mode', () => {
   it('moves the clock and resets the data', async () => {
     const me = await f.login();
     const at = async () => (await f.call('/memberInfos', {}, me)).json.data.updatedAt as string;
-    const before = Date.parse((await at()).replace(' ', 'T'));
+    const before = localMs(await at());
+    expect(Math.abs(before - f.clock.now())).toBeLessThan(5000);
+    const told = (await dev(f.app, '/dev/clock', {})).json().data;
+    expect(Math.abs(told.nowMs - f.clock.now())).toBeLessThan(1000);
+    expect(told.now).toBe(fmtDateTime(told.nowMs));
     expect((await dev(f.app, '/dev/clock', { offsetMs: 3 * 86_400_000 })).json().status).toBe(200);
-    expect(Date.parse((await at()).replace(' ', 'T')) - before).toBeGreaterThanOrEqual(3 * 86_400_000 - 5000);
+    expect(localMs(await at()) - before).toBeGreaterThanOrEqual(3 * 86_400_000 - 5000);
 
     await f.call('/deleteMessages', { messageIds: [{ id: 1 }, { id: 2 }] }, me);
     expect((await dev(f.app, '/dev/reset')).json().status).toBe(200);
     expect((await f.call('/memberInfos', {}, me)).status).toBe(403);
     const again = await f.login();
     expect((await f.call('/memberMessages', {}, again)).json.data).toHaveLength(6);
-    expect(
-      Math.abs(
-        Date.parse((await f.call('/memberInfos', {}, again)).json.data.updatedAt.replace(' ', 'T')) -
-          Date.now(),
-      ),
-    ).toBeLessThan(5000);
+    // The reset puts the clock back where it started: real time, or TEST_CLOCK's time today.
+    const after = localMs((await f.call('/memberInfos', {}, again)).json.data.updatedAt);
+    expect(Math.abs(after - before)).toBeLessThan(5000);
   });
 
   describe('push channel', () => {

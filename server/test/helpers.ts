@@ -2,15 +2,34 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildBrandApp } from '../src/brand_app.ts';
-import { Clock } from '../src/clock.ts';
+import { Clock, clockAt, parseClockTime } from '../src/clock.ts';
 import { openBrandDb } from '../src/db/brand_db.ts';
 import { openGymDb } from '../src/db/gym_db.ts';
 import type { Db } from '../src/db/open_db.ts';
+import { currentGymZone, localTime, setGymTimeZone } from '../src/format/time.ts';
+import { TimeZone } from '../src/format/zone.ts';
 import { buildGymApp } from '../src/gym_app.ts';
 import { createGymRepos, type GymRepos } from '../src/repo/gym_repos.ts';
 import type { NewSchedule } from '../src/repo/schedule_repo.ts';
 import { seedBrand } from '../src/seed/seed_brand.ts';
 import { seedGym } from '../src/seed/seed_gym.ts';
+
+// The suite runs in the gym's zone whatever the machine's, and at TEST_CLOCK's time of day when set.
+if (process.env.GYM_TIME_ZONE) setGymTimeZone(new TimeZone(process.env.GYM_TIME_ZONE));
+const testClockMinutes = process.env.TEST_CLOCK ? parseClockTime(process.env.TEST_CLOCK) : null;
+if (process.env.TEST_CLOCK && testClockMinutes === null) throw new Error('TEST_CLOCK must be HH:MM');
+
+/** A clock at TEST_CLOCK's time today (real time without it); each fixture gets its own. */
+export function testClock(): Clock {
+  return clockAt(testClockMinutes, currentGymZone());
+}
+
+/** The instant of a local "yyyy-MM-dd HH:mm:ss" text as the backend writes it. */
+export function localMs(text: string): number {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (m === null) throw new Error(`not a local date and time: ${text}`);
+  return localTime(m[1], Number(m[2]) * 60 + Number(m[3])) + Number(m[4]) * 1000;
+}
 
 /** Each test run makes its own server key; the real one never appears in tests. */
 export const TEST_KEY = randomBytes(32).toString('hex');
@@ -70,7 +89,7 @@ export async function gymFixture(
 ): Promise<GymFixture> {
   const db = openGymDb(':memory:');
   const repos = createGymRepos(db);
-  const clock = new Clock();
+  const clock = testClock();
   await seedGym(db, repos, clock.now());
   const app = await buildGymApp({
     db,
@@ -130,9 +149,11 @@ export async function gymFixture(
 
 export async function brandFixture(opts: { testMode?: boolean } = {}): Promise<FastifyInstance> {
   const db = openBrandDb(':memory:');
-  seedBrand(db, Date.now());
+  const clock = testClock();
+  seedBrand(db, clock.now());
   return buildBrandApp({
     db,
+    clock,
     settings: { appOrigins: [APP_ORIGIN], testMode: opts.testMode ?? false, publicUrl: BRAND_URL },
   });
 }

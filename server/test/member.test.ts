@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fmtDate } from '../src/format/time.ts';
-import { digest, gymFixture, SECOND, type GymFixture, type Identity } from './helpers.ts';
+import { digest, gymFixture, localMs, SECOND, type GymFixture, type Identity } from './helpers.ts';
 
 let f: GymFixture;
 let me: Identity;
@@ -70,7 +70,9 @@ describe('QR codes', () => {
     expect(
       (await f.call('/genCoachQRCode', { scheduleId: coach.scheduleId }, await f.login(SECOND))).json.status,
     ).toBe(400);
-    f.clock.setOffset(6 * 3_600_000);
+    f.clock.setNow(localMs(coach.endTime) + 119 * 60_000);
+    expect((await f.call('/genCoachQRCode', { scheduleId: coach.scheduleId }, me)).json.status).toBe(200);
+    f.clock.setNow(localMs(coach.endTime) + 121 * 60_000);
     expect((await f.call('/genCoachQRCode', { scheduleId: coach.scheduleId }, me)).json.msg).toMatch(/超過/);
     f.clock.setOffset(0);
   });

@@ -4,6 +4,7 @@ import {
   digest,
   expectShape,
   gymFixture,
+  localMs,
   type GymFixture,
   type Identity,
   type Shape,
@@ -132,7 +133,7 @@ beforeAll(async () => {
   f = await gymFixture();
   me = await f.login();
   const now = f.clock.now();
-  // A group class open for booking now, within the next days.
+  // A group class open for booking now and still cancelable (the table books and cancels it).
   for (let d = 0; d < 4 && ids.group === 0; d++) {
     const r = await f.call('/calendarEvent', { processDate: fmtDate(addDays(now, d)) }, me);
     const open = r.json.data.events.find(
@@ -140,8 +141,8 @@ beforeAll(async () => {
         e.courseType === 'G' &&
         e.alreadyBook === 0 &&
         e.attendCount < e.maxPeople &&
-        Date.parse(e.bookableTime.replace(' ', 'T')) <= now &&
-        Date.parse(e.startTime.replace(' ', 'T')) > now,
+        localMs(e.bookableTime) <= now &&
+        localMs(e.cancelableTime) > now,
     );
     if (open) ids.group = open.scheduleId;
   }

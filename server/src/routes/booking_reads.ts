@@ -1,5 +1,5 @@
 import type { GymDeps } from '../api/types.ts';
-import { addDays, fmtDate, parseDay } from '../format/time.ts';
+import { addDays, dayStart, fmtDate, parseDay, shiftDate } from '../format/time.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { readInt, type JsonObject } from '../http/json_body.ts';
 import type { ContractRow } from '../repo/contract_repo.ts';
@@ -20,14 +20,15 @@ const BAD_PARAMS = '參數錯誤，請重新操作';
 export function calendarEventRes(deps: GymDeps, body: JsonObject, member: MemberRow) {
   const day = parseDay(body.processDate);
   if (day === null) return refuse('日期格式錯誤');
+  const date = body.processDate as string;
   const { repos } = deps;
   ensureTimetable(deps.db, repos, deps.clock.now());
-  const rows = repos.schedules.dayEvents(member.id, day, addDays(day, 1));
+  const rows = repos.schedules.dayEvents(member.id, day, dayStart(shiftDate(date, 1)));
   const teachers = repos.schedules.teachersOf(rows.map((r) => r.id));
   const marks = repos.schedules.bookedStarts(
     member.id,
-    addDays(day, -MARKER_WINDOW_DAYS),
-    addDays(day, MARKER_WINDOW_DAYS + 1),
+    dayStart(shiftDate(date, -MARKER_WINDOW_DAYS)),
+    dayStart(shiftDate(date, MARKER_WINDOW_DAYS + 1)),
   );
   return ok({
     events: rows.map((r) => calendarEvent(r, teachers.get(r.id) ?? [])),

@@ -81,7 +81,7 @@ export function registerGymDev(
   reset: () => Promise<void>,
 ): void {
   registerDevFaults(app, faults, async () => {
-    deps.clock.setOffset(0);
+    deps.clock.reset();
     await reset();
   });
 
@@ -93,12 +93,16 @@ export function registerGymDev(
       : refuse('查無待驗證的註冊');
   });
 
+  // Without offsetMs it only tells the time, so a test can set the browser's clock to the same instant.
   devRoute(app, '/dev/clock', (body) => {
     const offsetMs = body.offsetMs;
-    if (typeof offsetMs !== 'number' || !Number.isSafeInteger(offsetMs))
-      return refuse('offsetMs must be a whole number');
-    deps.clock.setOffset(offsetMs);
-    return ok({ offsetMs, now: fmtDateTime(deps.clock.now()) });
+    if (offsetMs !== undefined) {
+      if (typeof offsetMs !== 'number' || !Number.isSafeInteger(offsetMs))
+        return refuse('offsetMs must be a whole number');
+      deps.clock.setOffset(offsetMs);
+    }
+    const nowMs = deps.clock.now();
+    return ok({ offsetMs: deps.clock.offset, nowMs, now: fmtDateTime(nowMs) });
   });
 
   devRoute(app, '/dev/push', (body) => {

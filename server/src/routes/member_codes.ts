@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import type { GymDeps } from '../api/types.ts';
-import { fmtDate, fmtHm, fmtMdHm } from '../format/time.ts';
+import { fmtDate, fmtHm, fmtHms, fmtMdHm } from '../format/time.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { readInt, type JsonObject } from '../http/json_body.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
@@ -17,7 +16,7 @@ export function entryQrRes(deps: GymDeps, member: MemberRow) {
   const now = deps.clock.now();
   const until = now + ENTRY_VALID_MIN * 60_000;
   const code = deps.repos.tokens.issueQr(member.id, 'entry', 'TFIN.', null, now, until, now);
-  return ok({ qrcode: code, hint: `請於 ${dayjs(until).format('HH:mm:ss')} 前出示此 QR Code 入場` });
+  return ok({ qrcode: code, hint: `請於 ${fmtHms(until)} 前出示此 QR Code 入場` });
 }
 
 export function contractQrRes(deps: GymDeps, body: JsonObject, member: MemberRow) {

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import type { Db } from '../db/open_db.ts';
-import { fmtDate } from '../format/time.ts';
+import { fmtDate, localTime, shiftDate, weekdayOf } from '../format/time.ts';
 import type { GymRepos } from '../repo/gym_repos.ts';
 import type { NewSchedule, TemplateRow } from '../repo/schedule_repo.ts';
 import { pick, prng } from './prng.ts';
@@ -12,19 +11,19 @@ export const DAYS_BACK = 35;
 /** The "bookAuth" of bookings taken at the front desk. */
 export const FRONT_DESK_AUTH = '0';
 
+/** One class of a weekly template on a day; its times are the day's local wall times. */
 export function occurrence(t: TemplateRow, date: string): NewSchedule {
-  const day = dayjs(date).startOf('day');
-  const start = day.add(t.start_minute, 'minute');
+  const startAt = localTime(date, t.start_minute);
   return {
     templateId: t.id,
     storeId: t.store_id,
     roomId: t.room_id,
     courseId: t.course_id,
     courseType: t.course_type,
-    startAt: start.valueOf(),
-    endAt: start.add(t.duration_min, 'minute').valueOf(),
-    bookableAt: day.subtract(t.open_days_before, 'day').add(t.open_minute, 'minute').valueOf(),
-    cancelableAt: start.subtract(t.cancel_minutes_before, 'minute').valueOf(),
+    startAt,
+    endAt: startAt + t.duration_min * 60_000,
+    bookableAt: localTime(shiftDate(date, -t.open_days_before), t.open_minute),
+    cancelableAt: startAt - t.cancel_minutes_before * 60_000,
     minPeople: t.min_people,
     maxPeople: t.max_people,
     pointPrice: t.point_price,
@@ -42,10 +41,10 @@ function generateDays(db: Db, repos: GymRepos, from: string, to: string, now: nu
   const templates = repos.schedules.templates();
   const pool = repos.members.poolIds();
   db.transaction(() => {
-    for (let d = dayjs(from); fmtDate(d.valueOf()) <= to; d = d.add(1, 'day')) {
-      const date = fmtDate(d.valueOf());
+    for (let date = from; date <= to; date = shiftDate(date, 1)) {
+      const weekday = weekdayOf(date);
       for (const t of templates) {
-        if (t.weekday !== d.day()) continue;
+        if (t.weekday !== weekday) continue;
         const s = occurrence(t, date);
         const id = repos.schedules.insert(s, t.coachIds);
         if (id === null || s.bookableAt > now) continue;
@@ -71,12 +70,10 @@ function generateDays(db: Db, repos: GymRepos, from: string, to: string, now: nu
 /** Publishes the timetable up to DAYS_AHEAD days after today; cheap when already done. */
 export function ensureTimetable(db: Db, repos: GymRepos, now: number): void {
   const until = repos.info.meta('timetable_until');
-  const target = fmtDate(dayjs(now).add(DAYS_AHEAD, 'day').valueOf());
+  const today = fmtDate(now);
+  const target = shiftDate(today, DAYS_AHEAD);
   if (until !== undefined && until >= target) return;
-  const from =
-    until !== undefined
-      ? fmtDate(dayjs(until).add(1, 'day').valueOf())
-      : fmtDate(dayjs(now).subtract(DAYS_BACK, 'day').valueOf());
+  const from = until !== undefined ? shiftDate(until, 1) : shiftDate(today, -DAYS_BACK);
   generateDays(db, repos, from, target, now);
   repos.info.setMeta('timetable_until', target);
 }
@@ -88,7 +85,6 @@ const HOURLY = [2, 5, 6, 4, 3, 3, 5, 4, 3, 3, 4, 7, 10, 12, 11, 8, 5];
 export function ensureVisits(db: Db, repos: GymRepos, now: number): void {
   const day = fmtDate(now);
   if (repos.info.meta(`visits:${day}`) !== undefined) return;
-  const midnight = dayjs(now).startOf('day');
   db.transaction(() => {
     for (const store of repos.info.stores()) {
       const rand = prng(`visits-${store.id}@${day}`);
@@ -96,9 +92,9 @@ export function ensureVisits(db: Db, repos: GymRepos, now: number): void {
       HOURLY.forEach((weight, i) => {
         const count = Math.round(weight * 3 * scale * (0.8 + 0.4 * rand()));
         for (let k = 0; k < count; k++) {
-          const enter = midnight.add(6 + i, 'hour').add(Math.floor(rand() * 60), 'minute');
-          const exit = enter.add(40 + Math.floor(rand() * 80), 'minute');
-          repos.info.addEntry(null, null, store.id, enter.valueOf(), exit.valueOf());
+          const enter = localTime(day, (6 + i) * 60 + Math.floor(rand() * 60));
+          const exit = enter + (40 + Math.floor(rand() * 80)) * 60_000;
+          repos.info.addEntry(null, null, store.id, enter, exit);
         }
       });
     }

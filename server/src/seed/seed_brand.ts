@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
 import { clearBrandDb } from '../db/brand_db.ts';
 import { markSeeded, type Db } from '../db/open_db.ts';
-import { fmtDate } from '../format/time.ts';
+import { fmtDate, shiftDate } from '../format/time.ts';
 import { BRANDS, GYM_CHAIN_CODE } from './brand_data.ts';
 
 export function seedBrand(db: Db, now: number): void {
@@ -17,7 +16,8 @@ export function seedBrand(db: Db, now: number): void {
     ),
     code: db.prepare('INSERT INTO offer_codes (offer_id, kind, code, memo, sort) VALUES (?, ?, ?, ?, ?)'),
   };
-  const day = (offset: number) => fmtDate(dayjs(now).add(offset, 'day').valueOf());
+  const today = fmtDate(now);
+  const day = (offset: number) => shiftDate(today, offset);
   db.transaction(() => {
     clearBrandDb(db);
     q.customer.run(GYM_CHAIN_CODE, 'Tovara Fitness');

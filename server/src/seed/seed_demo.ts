@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import type { Db } from '../db/open_db.ts';
-import { fmtDate } from '../format/time.ts';
+import { dayStart, fmtDate, localTime, shiftDate, startOfDay, weekdayOf } from '../format/time.ts';
 import type { GymRepos } from '../repo/gym_repos.ts';
 import type { TemplateRow } from '../repo/schedule_repo.ts';
 import { FRONT_DESK_AUTH, occurrence } from '../schedule/timetable.ts';
@@ -21,8 +20,8 @@ interface Slot {
 
 /** The demo member's history and plans, placed around `now` so every screen has something to show. */
 export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: number): void {
-  const today = dayjs(now).startOf('day');
-  const date = (offset: number) => fmtDate(today.add(offset, 'day').valueOf());
+  const today = fmtDate(now);
+  const date = (offset: number) => shiftDate(today, offset);
   const q = {
     contract: db.prepare(
       `INSERT INTO contracts (member_id, plan_id, contract_no, start_date, end_date, eff_start_date, eff_end_date,
@@ -55,7 +54,7 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
     for (let k = 0; k < 7; k++) {
       const day = date(offset + k * step);
       for (const t of templates) {
-        if (t.weekday !== dayjs(day).day() || !want(t)) continue;
+        if (t.weekday !== weekdayOf(day) || !want(t)) continue;
         const s = q.slotOf.get(t.id, occurrence(t, day).startAt) as (Slot & { max: number }) | undefined;
         if (s === undefined || taken.has(s.id) || repos.bookings.liveCount(s.id) >= s.max) continue;
         if (offset >= 0 ? s.startAt <= now : s.endAt >= now) continue;
@@ -113,10 +112,10 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
         usedBefore,
         price,
         doc: randomToken(24),
-        at: today.add(start, 'day').valueOf(),
+        at: dayStart(date(start)),
       }).lastInsertRowid,
     );
-  const ym = today.format('YYMM');
+  const ym = today.slice(2, 4) + today.slice(5, 7);
   const c1 = contract(1, `TF-G-${ym}-0001`, -40, 140, 20, 4, 6000);
   const c2 = contract(4, `TF-C-${ym}-0002`, -20, 160, 12, 2, 24000);
   const c3 = contract(6, `TF-P-${ym}-0003`, -10, 80, 10, 1, 3000);
@@ -133,7 +132,7 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
     q.contractCoach.run(c, coachId);
   }
   const pay = (c: number, offset: number, amount: number, method: string) =>
-    q.payment.run(c, today.add(offset, 'day').add(14, 'hour').valueOf(), amount, method);
+    q.payment.run(c, localTime(date(offset), 14 * 60), amount, method);
   pay(c1, -40, 6000, '信用卡');
   pay(c2, -20, 12000, '信用卡分期');
   pay(c3, -10, 3000, '現金');
@@ -158,7 +157,7 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
   book(slot(2, place('F', 5)), null, '4', 'B');
 
   // Points, in time order so every line's balance is right.
-  const at = (offset: number, hour = 12) => today.add(offset, 'day').add(hour, 'hour').valueOf();
+  const at = (offset: number, hour = 12) => localTime(date(offset), hour * 60);
   repos.points.add(demo, 'S', '儲值 500 點', 500, null, at(-60));
   repos.points.add(demo, 'G', '新會員贈點', 100, null, at(-45));
   const p1 = book(pastPoints1, null, '3', 'D', pastPoints1.pointPrice);
@@ -235,14 +234,17 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
   [-60, -30, -3].forEach((d, i) => q.accuniq.run(demo, 1, at(d, 10) + 25 * MIN, `accuniq-${i + 1}.png`));
 }
 
-/** One-off classes around the present moment: running, about to start, full and not yet open. */
+/**
+ * One-off classes around the present moment: running, about to start, full and not yet open. The
+ * running ones and the member's coach class start today at any hour, even just after midnight.
+ */
 function seedToday(
   repos: GymRepos,
   people: SeededPeople,
   now: number,
   c: { c1: number; c2: number; c8: number },
 ): void {
-  const midnight = dayjs(now).startOf('day').valueOf();
+  const midnight = startOfDay(now);
   const round = (ms: number) => Math.ceil(ms / (5 * MIN)) * 5 * MIN;
   const pool = repos.members.poolIds();
   let poolNext = 0;
@@ -304,5 +306,5 @@ function seedToday(
   special(6, 'G', 1, 4, round(now + 180 * MIN), 20, 9, { price: 30 });
   mine(special(3, 'G', 3, 2, round(now + 240 * MIN), 16, 6, { price: 30 }), c.c8, '1');
   special(7, 'G', 1, 4, round(now + 300 * MIN), 12, 0, { bookableAt: round(now + 60 * MIN) });
-  mine(special(9, 'C', 4, 1, running - 10 * MIN, 1, 0, { cancelMin: 1440 }), c.c2, '2');
+  mine(special(9, 'C', 4, 1, Math.max(running - 10 * MIN, midnight), 1, 0, { cancelMin: 1440 }), c.c2, '2');
 }

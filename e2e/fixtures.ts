@@ -1,0 +1,192 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { waitUntilAnswering } from '../scripts/answering.mjs';
+import { applyEnvDefaults } from '../scripts/env_defaults.ts';
+import { e2eUrls, workerPorts } from './ports.ts';
+
+applyEnvDefaults();
+
+export { expect };
+
+export const demo = { mobile: '0912000001', password: 'demo1234' } as const;
+export const plainMember = { mobile: '0912000002', password: 'demo1234' } as const;
+
+type Service = 'gym' | 'brand';
+
+/** Where one worker's gym backend and brand platform really listen. */
+export interface BackendServer {
+  gym: string;
+  brand: string;
+}
+
+export interface Fault {
+  path: string;
+  count?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+/** The dev routes of this worker's backend, for one journey. */
+export class Backend {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly server: BackendServer,
+  ) {}
+
+  private async dev(service: Service, path: string, body: object = {}): Promise<unknown> {
+    const response = await this.request.post(`${this.server[service]}${path}`, {
+      data: body,
+      headers: { 'server-key': process.env.SERVER_KEY ?? '' },
+    });
+    expect(response.ok(), `${path} answered ${response.status()}`).toBe(true);
+    const envelope = (await response.json()) as { status: number; msg: string; data: unknown };
+    expect(envelope.status, `${path}: ${envelope.msg}`).toBe(200);
+    return envelope.data;
+  }
+
+  /** A fresh database, no armed faults, and the clock back where it starts (TEST_CLOCK or real time). */
+  async reset(): Promise<void> {
+    await this.dev('gym', '/dev/reset');
+    await this.dev('brand', '/dev/reset');
+  }
+
+  /** Makes the next calls to an API path answer as told. */
+  fault(order: Fault, service: Service = 'gym') {
+    return this.dev(service, '/dev/fault', { count: 1, ...order });
+  }
+
+  clearFaults(service: Service = 'gym') {
+    return this.dev(service, '/dev/fault/clear');
+  }
+
+  push(message: { title?: string | null; body?: string | null; topic?: string; mobile?: string }) {
+    return this.dev('gym', '/dev/push', { topic: 'all', ...message });
+  }
+
+  /** The gym backend's "now", in ms. */
+  async now(): Promise<number> {
+    return ((await this.dev('gym', '/dev/clock')) as { nowMs: number }).nowMs;
+  }
+}
+
+const tsxBackend = ['--import', 'tsx', 'server/src/main.ts', '--reset'];
+
+async function startBackend(index: number): Promise<{ server: BackendServer; child: ChildProcess }> {
+  const ports = workerPorts(index);
+  const child = spawn(process.execPath, tsxBackend, {
+    env: {
+      ...process.env,
+      GYM_PORT: String(ports.gym),
+      BRAND_PORT: String(ports.brand),
+      DATA_DIR: `.data/e2e/worker-${index}`,
+      TEST_MODE: '1',
+      APP_ORIGIN: e2eUrls.app,
+      // Addresses inside the data are the ones the app was built with, which the browser maps here.
+      PUBLIC_URL: e2eUrls.gym,
+      BRAND_PUBLIC_URL: e2eUrls.brand,
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+    process.stderr.write(chunk);
+  });
+  process.once('exit', () => child.kill('SIGKILL'));
+  const server = { gym: `http://127.0.0.1:${ports.gym}`, brand: `http://127.0.0.1:${ports.brand}` };
+  try {
+    await waitUntilAnswering([server.gym, server.brand], {
+      timeoutMs: 60_000,
+      gaveUp: () =>
+        child.exitCode !== null ? `backend of worker ${index} exited (${child.exitCode}): ${errors}` : null,
+    });
+  } catch (err) {
+    child.kill('SIGKILL');
+    throw err;
+  }
+  return { server, child };
+}
+
+async function stopBackend(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = once(child, 'exit');
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+const hostPort = (url: string) => new URL(url).host;
+
+/**
+ * Every worker runs its own gym backend and brand platform (own ports and data folder) against
+ * the one built app. The worker's browser resolves the gym and brand addresses the app was built
+ * with to that worker's ports, so pages, frames, event streams and the service worker all keep
+ * the built-in origins while each worker's journeys reach only its own data.
+ */
+export const test = base.extend<{ backend: Backend }, { backendServer: BackendServer }>({
+  backendServer: [
+    // Playwright reads the fixtures a fixture needs from this pattern, so it stays, empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const { server, child } = await startBackend(workerInfo.parallelIndex);
+      await provide(server);
+      await stopBackend(child);
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+
+  launchOptions: [
+    async ({ launchOptions, backendServer }, provide) => {
+      const rules = [
+        `MAP ${hostPort(e2eUrls.gym)} ${hostPort(backendServer.gym)}`,
+        `MAP ${hostPort(e2eUrls.brand)} ${hostPort(backendServer.brand)}`,
+      ].join(', ');
+      await provide({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rules}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
+
+  // Each journey starts on fresh data, and the browser's clock at the backend's instant.
+  backend: [
+    async ({ request, backendServer }, provide) => {
+      const backend = new Backend(request, backendServer);
+      await backend.reset();
+      await provide(backend);
+    },
+    { auto: true },
+  ],
+
+  context: async ({ context, backend }, provide) => {
+    await context.clock.install({ time: await backend.now() });
+    await provide(context);
+  },
+});
+
+/** Opens the app and waits for start-up to end on the tab shell. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('navigation', { name: '主選單' })).toBeVisible({ timeout: 20_000 });
+}
+
+export function tab(page: Page, label: string) {
+  return page.getByRole('navigation', { name: '主選單' }).getByRole('button', { name: label });
+}
+
+export async function logIn(page: Page, who: { mobile: string; password: string } = demo): Promise<void> {
+  await page.getByRole('button', { name: '我已經是會員，進行登入！' }).first().click();
+  await page.getByLabel('手機號碼 Mobile Number').fill(who.mobile);
+  await page.getByLabel('密碼 Password').fill(who.password);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+}
+
+export function alertDialog(page: Page) {
+  return page.getByRole('dialog');
+}
