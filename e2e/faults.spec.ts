@@ -20,7 +20,9 @@ for (const { status, text } of [
   });
 }
 
-test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ page, backend }) => {
+test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ page, backend, context }) => {
+  // Notifications allowed, so the push channel is open from the start.
+  await context.grantPermissions(['notifications']);
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();

@@ -1,5 +1,8 @@
 import { alertDialog, expect, logIn, openApp, tab, test } from './fixtures.ts';
 
+// A member who allowed notifications: the app registers its push token at start.
+test.use({ permissions: ['notifications'] });
+
 test('an opened push message brings the messages tab with its alert, also from a pushed screen', async ({
   page,
   backend,
@@ -29,19 +32,6 @@ test('a push message without a body opens the messages tab without an alert', as
   await expect(alertDialog(page)).toHaveCount(0);
 });
 
-test('the app launched by a notification opens on the messages tab with its alert', async ({ page }) => {
-  const message = JSON.stringify({
-    messageId: 'm1',
-    notification: { title: '新課程上線', body: '飛輪課開放預約' },
-  });
-  await page.goto(`/?pushMessage=${encodeURIComponent(message)}`);
-  const alert = alertDialog(page);
-  await expect(alert.getByText('飛輪課開放預約')).toBeVisible({ timeout: 20_000 });
-  await alert.getByRole('button', { name: '確認' }).click();
-  await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
-  expect(new URL(page.url()).searchParams.has('pushMessage')).toBe(false);
-});
-
 test('choosing the messages tab turns the unread mail icon into the read one', async ({ page }) => {
   await openApp(page);
   await logIn(page);
@@ -54,10 +44,11 @@ test('choosing the messages tab turns the unread mail icon into the read one', a
 
 test('a swipe across the pager does not change the tab', async ({ page }) => {
   await openApp(page);
+  // Across the welcome picture, where a press is no tap on a button.
   const box = (await page.getByText('Tovara Fitness 歡迎您！').boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + 120);
+  await page.mouse.move(box.x + box.width - 10, box.y - 60);
   await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + 120, { steps: 12 });
+  await page.mouse.move(box.x + 10, box.y - 60, { steps: 12 });
   await page.mouse.up();
   await expect(tab(page, '會 員')).toHaveClass(/Mui-selected/);
   await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();

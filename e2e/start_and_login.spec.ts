@@ -1,8 +1,20 @@
 import { alertDialog, demo, expect, logIn, openApp, tab, test } from './fixtures.ts';
 
-test('first start shows the start-up view, then the member tab with its welcome', async ({ page }) => {
+test('first start shows the start-up view, then the member tab with its welcome', async ({
+  page,
+  context,
+}) => {
+  // With notifications allowed the start-up registers the push token; held here so the start-up view shows.
+  await context.grantPermissions(['notifications']);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/push/register', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByText('初始化中..')).toBeVisible();
+  release();
   await expect(page).toHaveTitle('Tovara Fitness');
   await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
   await expect(page.getByRole('button', { name: '還沒有會員嗎？線上註冊吧！' })).toBeVisible();
