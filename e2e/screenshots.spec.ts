@@ -1,7 +1,5 @@
+import { screenshotDir as dir } from './checks.ts';
 import { expect, openApp, test } from './fixtures.ts';
-
-// `npm run screenshots` writes these into docs/screenshots; a plain test run keeps them with its results.
-const dir = process.env.UPDATE_SCREENSHOTS ? 'docs/screenshots' : 'test-results/screenshots';
 
 test('screenshots of the welcome view, the login screen and the tab bar', async ({ page }) => {
   await openApp(page);
