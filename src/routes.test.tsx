@@ -5,11 +5,16 @@ import { buildMuiTheme } from './configs/app_theme.ts';
 import { appHolders } from './providers/holders.ts';
 import { routes } from './routes.ts';
 import { ContextService } from './services/context_service.ts';
-import { Navigator, NavigatorView, ProviderRegistry } from './toolkit/index.ts';
+import { Navigator, NavigatorView, ProviderRegistry, RegistryScope } from './toolkit/index.ts';
 
 // What each pushed route shows first, opened with the given arguments; every route of the table is listed.
 const headings: Record<string, { heading: string; args?: Record<string, unknown> }> = {
   '/login': { heading: '歡迎登入 Tovara Fitness' },
+  '/bookGroupStep2': { heading: '選擇團體課預約方式', args: { 'schedule-id': 1, 'book-date': '2030-01-02' } },
+  '/bookCoachStep1': { heading: '選擇教練課合約' },
+  '/bookCoachStep2': { heading: '選擇教練課時段', args: { 'contract-id': 2 } },
+  '/bookPlaceStep1': { heading: '選擇場地時段' },
+  '/bookPlaceStep2': { heading: '選擇場租合約', args: { 'schedule-id': 1, 'book-date': '2030-01-02' } },
   '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },
   '/qrCode': { heading: '課程完成 QRCode', args: { title: '課程完成 QRCode', qrCode: 'C-1' } },
 };
@@ -25,13 +30,12 @@ describe('route table', () => {
 
   it.each(Object.entries(headings))('opens %s on its screen', async (route, { heading, args }) => {
     const navigator = new Navigator({ ...routes, '/': () => <p>home</p> }, '/');
+    const registry = new ProviderRegistry(appHolders);
     render(
       <ThemeProvider theme={buildMuiTheme({ reducedMotion: true })}>
-        <NavigatorView
-          navigator={navigator}
-          navigatorKey={ContextService.navigatorKey}
-          registry={new ProviderRegistry(appHolders)}
-        />
+        <RegistryScope registry={registry}>
+          <NavigatorView navigator={navigator} navigatorKey={ContextService.navigatorKey} registry={registry} />
+        </RegistryScope>
       </ThemeProvider>,
     );
     act(() => void navigator.pushNamed(route, args));

@@ -22,7 +22,7 @@ export {
 } from './navigator.ts';
 export { NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
 export { NavigatorView } from './navigator_view.tsx';
-export { useAppContext, useIsPushed, useNavigator } from './app_context.ts';
+export { useAppContext, useIsPushed, useNavigator, useWhileOnTop } from './app_context.ts';
 export { useRouteArgs, useRouteEntry } from './route_args.ts';
 export { attachBrowserBack, noteFrameHistory } from './browser_back.ts';
 export { useFrameHistory } from './frame_history.ts';
@@ -43,3 +43,14 @@ export {
 export { RefreshList, type RefreshListHandle } from './refresh_list.tsx';
 export { FloatingButton } from './floating_button.tsx';
 export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';
+export {
+  WeekCalendar,
+  addDays,
+  isSameDay,
+  startOfDay,
+  weekMove,
+  weekOf,
+  weekStart,
+  type WeekCalendarLook,
+  type WeekCalendarProps,
+} from './week_calendar.tsx';

@@ -41,11 +41,12 @@ export function OverlayLayer({
     const types = ['keydown', 'keypress', 'keyup'] as const;
     for (const type of types) window.addEventListener(type, block, true);
     const before = document.activeElement;
-    overlayRef.current?.focus({ preventScroll: true });
+    const overlay = overlayRef.current;
+    overlay?.focus({ preventScroll: true });
     return () => {
       for (const type of types) window.removeEventListener(type, block, true);
       const now = document.activeElement;
-      const focusLeftWithOverlay = now === null || now === document.body || now === overlayRef.current;
+      const focusLeftWithOverlay = now === null || now === document.body || now === overlay;
       if (focusLeftWithOverlay && before instanceof HTMLElement && before.isConnected) {
         before.focus({ preventScroll: true });
       }
