@@ -34,7 +34,11 @@ describe('route table', () => {
     render(
       <ThemeProvider theme={buildMuiTheme({ reducedMotion: true })}>
         <RegistryScope registry={registry}>
-          <NavigatorView navigator={navigator} navigatorKey={ContextService.navigatorKey} registry={registry} />
+          <NavigatorView
+            navigator={navigator}
+            navigatorKey={ContextService.navigatorKey}
+            registry={registry}
+          />
         </RegistryScope>
       </ThemeProvider>,
     );
