@@ -12,6 +12,8 @@ const colors = {
   brand: '#2F2725',
   text: '#32325D',
   caption: '#ADB5BD',
+  /** Caption text that must stay readable on white (4.7:1), such as the labels of contract statistics. */
+  captionOnWhite: '#6C757D',
   muted: '#8898AA',
   rule: '#E9ECEF',
   pageLight: '#FEFEFE',

@@ -36,6 +36,9 @@ import { welcomeVariants } from './welcome_view.tsx';
 const FIRST_DAY = new Date(2019, 3, 15);
 const LAST_DAY = new Date(9999, 11, 31);
 const brand = AppTheme.colors.brand;
+// The brand colour, lighter than the selected day's circle but dark enough for the near-white number on it
+// to read (5.3:1; at half opacity it would be 2.9:1).
+const todayCircle = 'rgba(47, 39, 37, 0.7)';
 
 const dayText = (day: Date) => dayjs(day).format('YYYY-MM-DD');
 const monthFormat = new Intl.DateTimeFormat('zh-TW', { year: 'numeric', month: 'long' });
@@ -104,7 +107,7 @@ const _CalendarBody = function CalendarBody() {
       markers={(day) => dots?.get(dayText(day)) ?? 0}
       previousLabel="上一週"
       nextLabel="下一週"
-      look={{ today: 'rgba(47, 39, 37, 0.5)', selected: brand, onCircle: '#FAFAFA', marker: brand }}
+      look={{ today: todayCircle, selected: brand, onCircle: '#FAFAFA', marker: brand }}
       style={{ borderBottom: `1px solid ${AppTheme.colors.rule}` }}
     />
   );

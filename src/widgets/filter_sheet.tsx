@@ -113,17 +113,20 @@ export function showFilterSheet(
   dimensions: readonly FilterDimension[],
 ): Promise<unknown> {
   const sections = filterSections(dimensions);
-  return navigator.showSheet(() => (
-    <div
-      aria-label="篩選"
-      role="region"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 16px' }}
-    >
-      <FilterInformation />
-      {sections.map((options, i) => (
-        <FilterSection key={i} options={options} />
-      ))}
-      <FilterMarginBottom />
-    </div>
-  ));
+  return navigator.showSheet(
+    () => (
+      <div
+        aria-label="篩選"
+        role="region"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 16px' }}
+      >
+        <FilterInformation />
+        {sections.map((options, i) => (
+          <FilterSection key={i} options={options} />
+        ))}
+        <FilterMarginBottom />
+      </div>
+    ),
+    { label: '篩選' },
+  );
 }
