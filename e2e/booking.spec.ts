@@ -79,7 +79,7 @@ test('books an open group class, sees it booked with its dot, and cancels it', a
   await card.getByRole('button', { name: '預約', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: '選擇團體課預約方式' })).toBeVisible();
-  await expect(page.getByText('取得團體課合約中...')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the group contract list');
   await expectTargetsOf24(page, 'the group contract list');
   await page.getByRole('button', { name: '立即預約' }).first().click();
@@ -148,7 +148,7 @@ test('books a coach slot of a contract, the selected day opened and on top', asy
   const iso = await selectDay(page, 1);
   await page.getByRole('button', { name: '預約教練課程' }).click();
   await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toBeVisible();
-  await expect(page.getByText('取得教練合約中...')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'coach step 1');
   await expectTargetsOf24(page, 'coach step 1');
   await page
@@ -193,7 +193,7 @@ test('books open play paid on site; "繼續預約" shows the slot as booked', as
   await openBookingTab(page);
   await page.getByRole('button', { name: '預約場地租借' }).click();
   await expect(page.getByRole('heading', { name: '選擇場地時段' })).toBeVisible();
-  await expect(page.getByText('取得場地時段中...')).toHaveCount(0);
+  await expect(page.locator('[data-group-index]').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'place step 1');
   await expectTargetsOf24(page, 'place step 1');
 
@@ -226,7 +226,7 @@ test('books open play paid on site; "繼續預約" shows the slot as booked', as
 test('a rental slot leads to the place contracts', async ({ page }) => {
   await openBookingTab(page);
   await page.getByRole('button', { name: '預約場地租借' }).click();
-  await expect(page.getByText('取得場地時段中...')).toHaveCount(0);
+  await expect(page.locator('[data-group-index]').first()).toBeVisible();
   const rental = page
     .getByRole('article')
     .filter({ hasText: '場租合約扣抵' })
@@ -237,7 +237,6 @@ test('a rental slot leads to the place contracts', async ({ page }) => {
   }
   await rental.first().getByRole('button', { name: '預約' }).click();
   await expect(page.getByRole('heading', { name: '選擇場租合約' })).toBeVisible();
-  await expect(page.getByText('取得場租合約中...')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'place step 2');
   await expectTargetsOf24(page, 'place step 2');
