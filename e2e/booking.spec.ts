@@ -6,6 +6,7 @@ import {
   expectTargetsOf24,
   findDayWith,
   openBookingTab,
+  revealAll,
   selectDay,
 } from './booking_steps.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
@@ -25,6 +26,7 @@ test('a day tap shows its classes; the sheet filters them by store and course at
   await openBookingTab(page);
   await selectDay(page, 2);
   await expect(await dayButton(page, 2)).toHaveAttribute('aria-pressed', 'true');
+  await revealAll(page);
   const all = await cards(page).count();
   expect(all).toBeGreaterThan(3);
   await expect(filterLine(page)).toHaveText('目前篩選：全部店別、全部課程');
@@ -39,6 +41,7 @@ test('a day tap shows its classes; the sheet filters them by store and course at
   const store = (await storeRow.getByRole('button').nth(1).textContent())!;
   await storeRow.getByRole('button').nth(1).click();
   await expect(filterLine(page)).toHaveText(new RegExp(`^目前篩選：${store}、全部課程\\n若沒有任何時段`));
+  await revealAll(page);
   const ofStore = await cards(page).count();
   expect(ofStore).toBeLessThan(all);
   for (const card of await cards(page).all()) await expect(card).toContainText(store);
@@ -201,9 +204,11 @@ test('books open play paid on site; "繼續預約" shows the slot as booked', as
     .getByRole('article')
     .filter({ hasText: '到場付款' })
     .filter({ has: page.getByRole('button', { name: '預約' }) });
+  await revealAll(page);
   for (const heading of await page.getByRole('button', { expanded: false }).all()) {
     if ((await openPlay.count()) > 0) break;
     await heading.click();
+    await revealAll(page);
   }
   const slot = openPlay.first();
   const title = (await slot.getByRole('heading').textContent())!;
@@ -231,9 +236,11 @@ test('a rental slot leads to the place contracts', async ({ page }) => {
     .getByRole('article')
     .filter({ hasText: '場租合約扣抵' })
     .filter({ has: page.getByRole('button', { name: '預約' }) });
+  await revealAll(page);
   for (const heading of await page.getByRole('button', { expanded: false }).all()) {
     if ((await rental.count()) > 0) break;
     await heading.click();
+    await revealAll(page);
   }
   await rental.first().getByRole('button', { name: '預約' }).click();
   await expect(page.getByRole('heading', { name: '選擇場租合約' })).toBeVisible();

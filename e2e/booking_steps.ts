@@ -58,6 +58,16 @@ export async function backToToday(page: Page): Promise<void> {
 
 export const cards = (page: Page) => page.getByRole('article');
 
+/** Scrolls a long list to its end, so that every item of it is drawn (lists draw as they scroll). */
+export async function revealAll(page: Page): Promise<void> {
+  const end = page.locator('[data-list-continues]');
+  for (let i = 0; i < 100 && (await end.count()) > 0; i++) {
+    await end.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(50);
+  }
+  await expect(end).toHaveCount(0);
+}
+
 /** The cards of the shown day whose status label is `label` and that offer `action`. */
 export function cardsWith(page: Page, label: string, action?: string): Locator {
   const withLabel = cards(page).filter({ has: page.getByText(label, { exact: true }) });
@@ -77,6 +87,7 @@ export async function findDayWith(
       await backToToday(page);
       await selectDay(page, offset);
     }
+    await revealAll(page);
     if ((await find().count()) > 0) return { card: find().first(), offset };
   }
   throw new Error('no day has such a class');

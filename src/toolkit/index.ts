@@ -54,3 +54,4 @@ export {
   type WeekCalendarLook,
   type WeekCalendarProps,
 } from './week_calendar.tsx';
+export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';

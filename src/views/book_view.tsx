@@ -9,6 +9,7 @@ import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import {
   FloatingButton,
+  GrowingList,
   RefreshList,
   WeekCalendar,
   useAppContext,
@@ -39,6 +40,11 @@ const brand = AppTheme.colors.brand;
 // The brand colour, lighter than the selected day's circle but dark enough for the near-white number on it
 // to read (5.3:1; at half opacity it would be 2.9:1).
 const todayCircle = 'rgba(47, 39, 37, 0.7)';
+
+// A day may hold hundreds of classes: the cards of the first screen are drawn with the list, the others
+// as the member scrolls towards them.
+const FIRST_SCREEN = 5;
+const MORE = 10;
 
 const dayText = (day: Date) => dayjs(day).format('YYYY-MM-DD');
 const monthFormat = new Intl.DateTimeFormat('zh-TW', { year: 'numeric', month: 'long' });
@@ -157,11 +163,13 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
           {dayFilterLine({ storeId, storeName: book.storeName, courseId, courseName: book.courseName })}
         </p>
       )}
-      {events
-        .filter(({ event }) => eventPassesFilter(event, storeId, courseId))
-        .map(({ event, key }) => (
-          <_EventCard key={key} event={event} model={eventCardModel(event, now, flags)} actions={actions} />
-        ))}
+      <GrowingList key={`${storeId}/${courseId}`} first={FIRST_SCREEN} step={MORE}>
+        {events
+          .filter(({ event }) => eventPassesFilter(event, storeId, courseId))
+          .map(({ event, key }) => (
+            <_EventCard key={key} event={event} model={eventCardModel(event, now, flags)} actions={actions} />
+          ))}
+      </GrowingList>
       {events.length === 0 && (
         <img
           src="assets/gym.png"

@@ -12,6 +12,8 @@ export interface GymAppSettings {
   appOrigins: string[];
   testMode: boolean;
   publicUrl: string;
+  /** How many days ahead the coach and place slot lists reach (14 unless a benchmark asks for more). */
+  slotWindowDays?: number;
 }
 
 export interface GymDeps {

@@ -2,11 +2,16 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import type { CoachSchedulesResData } from '../../models/apis/coach_schedules.ts';
 import type { PlaceSchedulesResData } from '../../models/apis/place_schedules.ts';
-import { ExpandableGroups } from '../../toolkit/index.ts';
+import { ExpandableGroups, GrowingList } from '../../toolkit/index.ts';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
 import { dateGroups, selectedGroupIndex, slotText, type DateGroup } from './slot_rules.ts';
 
 type Slot = CoachSchedulesResData | PlaceSchedulesResData;
+
+// A day may hold many slots: those of the first screen are drawn with the group, the others as the member
+// scrolls towards them.
+const FIRST_SCREEN = 5;
+const MORE = 10;
 
 interface Props<S extends Slot> {
   slots: readonly S[];
@@ -35,9 +40,11 @@ export function SlotList<S extends Slot>({ slots, date, filterLine, passes, rend
   const renderContent = useCallback(
     (g: DateGroup<S>) => (
       <div style={{ paddingTop: 12, paddingBottom: 4 }}>
-        {g.slots.filter(passes).map((slot, i) => (
-          <div key={`${slot.scheduleId ?? '-'}#${i}`}>{renderSlot(slot, g.heading)}</div>
-        ))}
+        <GrowingList first={FIRST_SCREEN} step={MORE}>
+          {g.slots.filter(passes).map((slot, i) => (
+            <div key={`${slot.scheduleId ?? '-'}#${i}`}>{renderSlot(slot, g.heading)}</div>
+          ))}
+        </GrowingList>
       </div>
     ),
     [passes, renderSlot],
