@@ -52,7 +52,7 @@ test('two typos, then the right password: in at once', async ({ page }) => {
   await loggedIn(page);
 });
 
-test('an answer of HTTP 429 shows its own text and the login screen stays usable', async ({
+test('an answer of HTTP 429 shows its own text and, like every HTTP failure, closes the pushed screens', async ({
   page,
   backend,
 }) => {
@@ -60,4 +60,6 @@ test('an answer of HTTP 429 shows its own text and the login screen stays usable
   await backend.fault({ path: '/loginCheck', status: 429 });
   expect(await submit(page, demo.password)).toBe('嘗試次數過多，請稍後再試');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '我已經是會員，進行登入！' }).first()).toBeVisible();
 });

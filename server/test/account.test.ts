@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { digest, gymFixture, PENDING, type GymFixture } from './helpers.ts';
+import { digest, frameHeaders, gymFixture, PENDING, type GymFixture } from './helpers.ts';
 
 let f: GymFixture;
 
@@ -95,6 +95,21 @@ describe('registration', () => {
     expect(r.status, r.msg).toBe(200);
     const row = f.repos.members.byMobile((stored as { mobile?: string }).mobile ?? mobile);
     expect(row).toMatchObject(stored);
+  });
+
+  it('refuses a body that is not UTF-8 instead of storing U+FFFD', async () => {
+    const mobile = freshMobile();
+    const [head, tail] = JSON.stringify({ ...valid, memberPhone: mobile, memberName: 'NAME' }).split('NAME');
+    const bytes = Buffer.concat([Buffer.from(head), Buffer.from([0x6c, 0xff, 0xfe]), Buffer.from(tail)]);
+    const res = await f.app.inject({
+      method: 'POST',
+      url: '/api/memberRegister',
+      headers: frameHeaders(null),
+      payload: bytes,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 400, msg: '請求格式錯誤' });
+    expect(f.repos.members.byMobile(mobile)).toBeUndefined();
   });
 
   it('keeps the password exactly as typed: the login digest of the typed text works', async () => {
