@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { purgeExpired } from '../src/housekeeping.ts';
 import { afterFailure, lockoutText, lockRemaining, type FailureRecord } from '../src/rules/login_lockout.ts';
 import { DEFAULT_THROTTLE } from '../src/security/throttle.ts';
+import { readSettings } from '../src/settings.ts';
 import {
   APP_ORIGIN,
   DEMO,
@@ -47,6 +48,42 @@ describe('lockout rule', () => {
     [60_001, '登入失敗次數過多，請於 2 分鐘後再試'],
     [900_000, '登入失敗次數過多，請於 15 分鐘後再試'],
   ])('%i ms to wait reads "%s"', (ms, text) => expect(lockoutText(ms)).toBe(text));
+});
+
+describe('settings of the limits', () => {
+  const env = { SERVER_KEY: 'a'.repeat(64) };
+
+  it('default to the documented values and take each in its unit', () => {
+    expect(readSettings(env).throttle).toEqual(DEFAULT_THROTTLE);
+    expect(
+      readSettings({
+        ...env,
+        LOGIN_MAX_FAILURES: '3',
+        LOGIN_FAILURE_WINDOW_MIN: '10',
+        LOGIN_LOCK_SEC: '30',
+        LOGIN_LOCK_MAX_SEC: '300',
+        LOGIN_RATE_PER_MIN: '100000',
+        REGISTER_RATE_PER_MIN: '2',
+      }).throttle,
+    ).toEqual({
+      loginMaxFailures: 3,
+      loginFailureWindowMs: 600_000,
+      loginLockMs: 30_000,
+      loginLockMaxMs: 300_000,
+      loginPerMinute: 100_000,
+      registerPerMinute: 2,
+    });
+  });
+
+  it.each([
+    ['LOGIN_RATE_PER_MIN', 'many'],
+    ['LOGIN_MAX_FAILURES', '0'],
+    ['LOGIN_LOCK_SEC', '-5'],
+    ['REGISTER_RATE_PER_MIN', '1.5'],
+    ['LOGIN_LOCK_MAX_SEC', '10'],
+  ])('%s=%s stops the start with its name', (name, value) => {
+    expect(() => readSettings({ ...env, [name]: value })).toThrow(new RegExp(name));
+  });
 });
 
 describe('login lockout per number', () => {
