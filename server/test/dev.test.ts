@@ -11,7 +11,15 @@ import {
   type GymFixture,
 } from './helpers.ts';
 
-const DEV_ROUTES = ['/dev/fault', '/dev/fault/clear', '/dev/reset', '/dev/verify', '/dev/clock', '/dev/push'];
+const DEV_ROUTES = [
+  '/dev/fault',
+  '/dev/fault/clear',
+  '/dev/reset',
+  '/dev/verify',
+  '/dev/clock',
+  '/dev/push',
+  '/dev/checkIn',
+];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
   app.inject({ method: 'POST', url: path, payload: JSON.stringify(body) });
 

@@ -5,6 +5,7 @@ import { JSON_UTF8, ok, refuse, type Envelope } from '../http/envelope.ts';
 import { parseFaultOrder, type FaultRegistry } from '../http/faults.ts';
 import { parseJsonObject, readInt, readText, type JsonObject } from '../http/json_body.ts';
 import { sendPush, type PushTarget } from '../push/send_push.ts';
+import { checkInRes } from './check_in.ts';
 
 function send(reply: FastifyReply, env: Envelope) {
   return reply.header('content-type', JSON_UTF8).send(JSON.stringify(env));
@@ -92,6 +93,8 @@ export function registerGymDev(
       ? ok(null, '已完成驗證')
       : refuse('查無待驗證的註冊');
   });
+
+  devRoute(app, '/dev/checkIn', (body) => checkInRes(deps, body));
 
   // Without offsetMs it only tells the time, so a test can set the browser's clock to the same instant.
   devRoute(app, '/dev/clock', (body) => {
