@@ -9,14 +9,12 @@ import { contractState, remainingSessions, type ContractState } from '../rules/c
 import { bookingRecord } from './booking_view.ts';
 import { contractCounts, contractFacts } from './contract_view.ts';
 
-function hint(
-  c: ContractRow,
-  state: ContractState,
-  today: string,
-  pausedUntil: string | null | undefined,
-) {
+function hint(c: ContractRow, state: ContractState, today: string, pausedUntil: string | null | undefined) {
   if (state === 'paused') {
-    return { hintLabel: '請假至', hintValue: pausedUntil === null ? '未定' : (pausedUntil ?? c.eff_end_date) };
+    return {
+      hintLabel: '請假至',
+      hintValue: pausedUntil === null ? '未定' : (pausedUntil ?? c.eff_end_date),
+    };
   }
   if (state === 'inactive') {
     if (c.status === 'V') return { hintLabel: '合約已作廢', hintValue: c.eff_end_date };
