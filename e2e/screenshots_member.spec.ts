@@ -21,7 +21,10 @@ test('screenshots of the member tab, a contract, the points and a completion cod
   await page.getByRole('tab', { name: '可使用' }).click();
   await page.waitForTimeout(600);
 
-  await page.getByRole('button', { name: /^查看紀錄 TF-C-/ }).first().click();
+  await page
+    .getByRole('button', { name: /^查看紀錄 TF-C-/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: '合 約 細 項' })).toBeVisible();
   await expect(page.getByRole('button', { name: '完課' }).first()).toBeAttached();
   await page.waitForTimeout(400); // the slide-in
