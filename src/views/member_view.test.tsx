@@ -41,7 +41,7 @@ const routes = {
   '/pauseDetail': () => <p>leave list</p>,
 };
 
-async function loggedIn(answer = summary) {
+async function loggedIn(answer: Record<string, unknown> = summary) {
   app = renderApp({ routes });
   app.gym.onRequest(() => envelopeResponse(answer));
   await app.run(() => app.read(AppStatusProvider).setLoginStatus('Y'));
