@@ -79,7 +79,7 @@ test('a slide with a page opens it in a new tab; the picture-only slide opens no
 
 test('the three contract tabs with their cards', async ({ page }) => {
   await memberTab(page);
-  const shown = page.locator('[role="tabpanel"]:not([inert])');
+  const shown = page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
   await expect(shown.getByRole('button', { name: '查看紀錄 點數' })).toBeVisible();
   await expect(shown.getByRole('button', { name: /^查看紀錄 TF-C-\d{4}-0002$/ })).toBeAttached();
   await expect(shown.getByText('目前沒有可使用合約')).toHaveCount(0);
@@ -96,7 +96,7 @@ test('the three contract tabs with their cards', async ({ page }) => {
 
 test('a member without points or contracts sees the three red texts', async ({ page }) => {
   await memberTab(page, plainMember);
-  const shown = page.locator('[role="tabpanel"]:not([inert])');
+  const shown = page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
   await expect(shown.getByText('目前沒有可使用合約')).toBeVisible();
   await expect(shown.getByRole('button', { name: '查看紀錄 點數' })).toHaveCount(0);
   await page.getByRole('tab', { name: '請假中' }).click();
@@ -128,7 +128,7 @@ test('the points detail and the leave list show their records', async ({ page })
   await page.getByRole('button', { name: '查看紀錄 點數' }).click();
   await expect(page.getByRole('heading', { name: '點 數 細 項' })).toBeVisible();
   await expect(page.getByText(/^剩餘點數：\d+$/)).toBeVisible();
-  const shown = page.locator('[role="tabpanel"]:not([inert])');
+  const shown = page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
   await expect(shown.getByText('新會員贈點')).toBeAttached();
   await expect(shown.getByText(/^\+330 點，剩餘 \d+ 點$/)).toBeAttached();
   await page.getByRole('tab', { name: '預約紀錄' }).click();
@@ -150,4 +150,26 @@ test('the points detail and the leave list show their records', async ({ page })
       .first(),
   ).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the leave list');
+});
+
+test('scrolling the contracts first moves the header away, then the list under the pinned tab bar', async ({
+  page,
+}) => {
+  await memberTab(page);
+  const tabs = page.getByRole('tablist', { name: '合約' });
+  const list = page.locator('[data-page-index]:not([inert]):has(> [role="tabpanel"])');
+  await page.getByRole('button', { name: '查看紀錄 點數' }).hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(async () => (await tabs.boundingBox())!.y).toBeLessThan(400);
+  expect(await list.evaluate((e) => e.scrollTop)).toBe(0);
+
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 300);
+  // The bar stays under the app bar while the cards scroll on under it.
+  await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(56);
+  await expect(page.getByText(/^Hi , /)).not.toBeInViewport();
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: /^查看紀錄 TF-G-\d{4}-0008$/ })).toBeInViewport();
+
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -300);
+  await expect(page.getByText(/^Hi , /)).toBeInViewport();
 });

@@ -3,7 +3,8 @@ import { expectNoSeriousA11yViolations } from './checks.ts';
 import { alertDialog, expect, logIn, openApp, test } from './fixtures.ts';
 import { checkIn, scanQrCode } from './qr_scan.ts';
 
-const shown = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
+// The tab page on screen.
+const shown = (page: Page) => page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
 
 /**
  * Logs the demo member in and opens the detail of the contract whose number ends in `suffix`. Gives the
