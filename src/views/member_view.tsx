@@ -33,6 +33,7 @@ import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
 import { HrWidget } from '../widgets/hr_widget.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { SlideCarousel } from '../widgets/slide_carousel.tsx';
+import { webPageUrl } from '../widgets/web_frame.tsx';
 import { alertTextStyle } from './member/record_parts.tsx';
 import { contractPages, shown } from './member/record_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
@@ -150,7 +151,8 @@ const _Carousels = function Carousels({ slides }: { slides: readonly MemberInfos
       label="最新活動"
       slides={slides.map((s) => ({
         image: s.coverPhoto,
-        onTap: s.photoLink === null ? null : () => controller.openSlideLink(s.photoLink),
+        // Only a slide that leads to a web page is a button.
+        onTap: webPageUrl(s.photoLink) === null ? null : () => controller.openSlideLink(s.photoLink),
       }))}
     />
   );
