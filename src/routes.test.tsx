@@ -5,11 +5,15 @@ import { buildMuiTheme } from './configs/app_theme.ts';
 import { appHolders } from './providers/holders.ts';
 import { routes } from './routes.ts';
 import { ContextService } from './services/context_service.ts';
-import { Navigator, NavigatorView, ProviderRegistry } from './toolkit/index.ts';
+import { Navigator, NavigatorView, ProviderRegistry, RegistryScope } from './toolkit/index.ts';
 
 // What each pushed route shows first, opened with the given arguments; every route of the table is listed.
 const headings: Record<string, { heading: string; args?: Record<string, unknown> }> = {
   '/login': { heading: '歡迎登入 Tovara Fitness' },
+  '/memberPoint': { heading: '點 數 細 項' },
+  '/memberContract': { heading: '合 約 細 項', args: { 'contract-id': 2, 'contract-type': 'C' } },
+  '/accessQrCode': { heading: '進 場 QRCode' },
+  '/pauseDetail': { heading: '所 有 假 單' },
   '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },
   '/qrCode': { heading: '課程完成 QRCode', args: { title: '課程完成 QRCode', qrCode: 'C-1' } },
 };
@@ -25,13 +29,16 @@ describe('route table', () => {
 
   it.each(Object.entries(headings))('opens %s on its screen', async (route, { heading, args }) => {
     const navigator = new Navigator({ ...routes, '/': () => <p>home</p> }, '/');
+    const registry = new ProviderRegistry(appHolders);
     render(
       <ThemeProvider theme={buildMuiTheme({ reducedMotion: true })}>
-        <NavigatorView
-          navigator={navigator}
-          navigatorKey={ContextService.navigatorKey}
-          registry={new ProviderRegistry(appHolders)}
-        />
+        <RegistryScope registry={registry}>
+          <NavigatorView
+            navigator={navigator}
+            navigatorKey={ContextService.navigatorKey}
+            registry={registry}
+          />
+        </RegistryScope>
       </ThemeProvider>,
     );
     act(() => void navigator.pushNamed(route, args));

@@ -5,6 +5,18 @@ import type { RouteTable } from './toolkit/index.ts';
 export const routes: RouteTable = {
   '/': lazy(() => import('./my_home_page.tsx').then((m) => ({ default: m.MyHomePage }))),
   '/login': lazy(() => import('./views/login_view.tsx').then((m) => ({ default: m.LoginView }))),
+  '/memberPoint': lazy(() =>
+    import('./views/member_point_view.tsx').then((m) => ({ default: m.MemberPointView })),
+  ),
+  '/memberContract': lazy(() =>
+    import('./views/member_contract_view.tsx').then((m) => ({ default: m.MemberContractView })),
+  ),
+  '/accessQrCode': lazy(() =>
+    import('./views/access_qr_code_view.tsx').then((m) => ({ default: m.AccessQrCodeView })),
+  ),
   '/openWebView': lazy(() => import('./views/open_web_view.tsx').then((m) => ({ default: m.OpenWebView }))),
   '/qrCode': lazy(() => import('./views/qr_code_view.tsx').then((m) => ({ default: m.QrCodeView }))),
+  '/pauseDetail': lazy(() =>
+    import('./views/member_pause_detail_view.tsx').then((m) => ({ default: m.MemberPauseDetailView })),
+  ),
 };

@@ -20,7 +20,7 @@ const DEV_ROUTES = [
   '/dev/verify',
   '/dev/clock',
   '/dev/push',
-  '/dev/scan',
+  '/dev/checkIn',
 ];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
   app.inject({ method: 'POST', url: path, headers: DEV_HEADERS, payload: JSON.stringify(body) });

@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => f.app.close());
 
-const scan = (code: string) => f.dev('/dev/scan', { code });
+// The scanner accepts a code once; each check below uses a code not yet accepted.
+const scan = (code: string) => f.dev('/dev/checkIn', { code });
 const rows = (table: 'qr_codes' | 'page_tokens') =>
   (f.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 const later = (ms: number) => f.clock.setOffset(f.clock.offset + ms);
@@ -23,12 +24,13 @@ describe('codes carry their validity and are refused after it', () => {
     ['a completion code of a contract', '/genContractQRCode', { contractId: 2 }, 'qrCode', 'contract', 10],
   ])('%s scans within its minutes and not after', async (_name, path, body, key, kind, minutes) => {
     f.clock.setOffset(0);
-    const code = (await f.call(path, body, me)).json.data[key] as string;
-    expect(await scan(code)).toMatchObject({ status: 200, data: { kind, memberId: Number(me.memberId) } });
+    const issue = async () => (await f.call(path, body, me)).json.data[key] as string;
+    const [first, second, third] = [await issue(), await issue(), await issue()];
+    expect(await scan(first)).toMatchObject({ status: 200, data: { kind, memberId: Number(me.memberId) } });
     later(minutes * MIN - 2000);
-    expect((await scan(code)).status).toBe(200);
+    expect((await scan(second)).status).toBe(200);
     later(3000);
-    expect(await scan(code)).toMatchObject({ status: 400, msg: '此 QR Code 已失效，請重新產生' });
+    expect(await scan(third)).toMatchObject({ status: 400, msg: '此 QR Code 已過期' });
   });
 
   it('a completion code of a coach class is valid from half an hour before it until two hours after', async () => {
@@ -43,16 +45,19 @@ describe('codes carry their validity and are refused after it', () => {
       pointCost: 0,
       at: f.clock.now(),
     });
-    const answer = (await f.call('/genCoachQRCode', { scheduleId }, me)).json;
-    expect(answer.status, answer.msg).toBe(200);
-    const code = answer.data.qrCode as string;
-    expect((await scan(code)).msg).toBe('此 QR Code 尚未到可使用時間');
+    const issue = async () => {
+      const answer = (await f.call('/genCoachQRCode', { scheduleId }, me)).json;
+      expect(answer.status, answer.msg).toBe(200);
+      return answer.data.qrCode as string;
+    };
+    const [first, second, third] = [await issue(), await issue(), await issue()];
+    expect((await scan(first)).msg).toBe('此 QR Code 尚未到可使用時間');
     f.clock.setNow(start - 29 * MIN);
-    expect(await scan(code)).toMatchObject({ status: 200, data: { kind: 'schedule', refId: scheduleId } });
+    expect(await scan(first)).toMatchObject({ status: 200, data: { kind: 'schedule', refId: scheduleId } });
     f.clock.setNow(start + 60 * MIN + 119 * MIN);
-    expect((await scan(code)).status).toBe(200);
+    expect((await scan(second)).status).toBe(200);
     f.clock.setNow(start + 60 * MIN + 121 * MIN);
-    expect((await scan(code)).status).toBe(400);
+    expect((await scan(third)).status).toBe(400);
     f.clock.setOffset(0);
   });
 

@@ -162,7 +162,9 @@ describe('pages and pictures the data refers to', () => {
     const infos = (await f.call('/memberInfos', {}, me)).json.data;
     const gym = (await f.call('/gymInfos', {}, me)).json.data;
     const links = [
-      ...infos.carousels.map((c: { photoLink: string }) => c.photoLink),
+      ...infos.carousels.flatMap((c: { photoLink: string | null }) =>
+        c.photoLink === null ? [] : [c.photoLink],
+      ),
       ...Object.values(gym.socials).map((s: Loose) => s.url),
     ];
     for (const link of links) expect((await get(path(link))).statusCode, link).toBe(200);

@@ -165,7 +165,7 @@ describe('every endpoint answers the envelope with its record keys and JSON type
       {
         updatedAt: S,
         name: S,
-        carousels: [{ coverPhoto: S, photoLink: S }],
+        carousels: [{ coverPhoto: S, photoLink: SN }],
         point: { remainPoint: S, lastTime: S, sumSavePoint: S, sumUsedPoint: S },
         haveAbsence: S,
         activeContract: [common],
@@ -250,7 +250,7 @@ describe('every endpoint answers the envelope with its record keys and JSON type
             statusMean: S,
             applyDate: S,
             startDate: S,
-            endDate: S,
+            endDate: SN,
             absenceReason: S,
             contracts: [{ contractNo: S, planName: S }],
           },

@@ -13,6 +13,8 @@ const colors = {
   text: '#32325D',
   caption: '#ADB5BD',
   muted: '#8898AA',
+  /** The light grey of small secondary texts, dark enough to read on white (4.8 : 1). */
+  secondaryText: '#687385',
   rule: '#E9ECEF',
   pageLight: '#FEFEFE',
   warning: '#FB6340',

@@ -5,6 +5,7 @@ import { JSON_UTF8, ok, refuse, type Envelope } from '../http/envelope.ts';
 import { parseFaultOrder, type FaultRegistry } from '../http/faults.ts';
 import { parseJsonObject, readInt, readText, type JsonObject } from '../http/json_body.ts';
 import { sendPush, type PushTarget } from '../push/send_push.ts';
+import { checkInRes } from './check_in.ts';
 
 function send(reply: FastifyReply, env: Envelope) {
   return reply.header('content-type', JSON_UTF8).send(JSON.stringify(env));
@@ -93,6 +94,8 @@ export function registerGymDev(
       : refuse('查無待驗證的註冊');
   });
 
+  devRoute(app, '/dev/checkIn', (body) => checkInRes(deps, body));
+
   // Without offsetMs it only tells the time, so a test can set the browser's clock to the same instant.
   devRoute(app, '/dev/clock', (body) => {
     const offsetMs = body.offsetMs;
@@ -103,16 +106,6 @@ export function registerGymDev(
     }
     const nowMs = deps.clock.now();
     return ok({ offsetMs: deps.clock.offset, nowMs, now: fmtDateTime(nowMs) });
-  });
-
-  // The gym's scanner: what a shown QR code stands for, only while it is valid.
-  devRoute(app, '/dev/scan', (body) => {
-    const code = readText(body, 'code');
-    if (code === null || code === '') return refuse('code must be a text');
-    const use = deps.repos.tokens.qrAt(code, deps.clock.now());
-    if (use === 'early') return refuse('此 QR Code 尚未到可使用時間');
-    if (use === 'invalid') return refuse('此 QR Code 已失效，請重新產生');
-    return ok({ ...use, validUntil: fmtDateTime(use.validUntil) }, 'QR Code 有效');
   });
 
   devRoute(app, '/dev/push', (body) => {

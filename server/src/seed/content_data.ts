@@ -62,10 +62,11 @@ export const SOCIALS = [
   { slot: 3, icon: 'social-chat.png', title: '官方社群', slug: 'community' },
 ] as const;
 
+// The last slide is a picture only, with no page behind it.
 export const CAROUSELS = [
   { image: 'slide-1.png', slug: 'spring-challenge' },
   { image: 'slide-2.png', slug: 'new-store' },
-  { image: 'slide-3.png', slug: 'member-referral' },
+  { image: 'slide-3.png', slug: null },
 ] as const;
 
 /** A course or coach detail page. */
