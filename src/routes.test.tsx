@@ -10,6 +10,7 @@ import { Navigator, NavigatorView, ProviderRegistry } from './toolkit/index.ts';
 // What each pushed route shows first, opened with the given arguments; every route of the table is listed.
 const headings: Record<string, { heading: string; args?: Record<string, unknown> }> = {
   '/login': { heading: '歡迎登入 Tovara Fitness' },
+  '/infoDetail': { heading: '課程資訊', args: { contentHtml: '<p>飛輪</p>', type: 'Course' } },
   '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },
   '/qrCode': { heading: '課程完成 QRCode', args: { title: '課程完成 QRCode', qrCode: 'C-1' } },
 };

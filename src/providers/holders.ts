@@ -2,6 +2,7 @@ import type { HolderEntry } from '../toolkit/index.ts';
 import { AppStatusProvider } from './app_status_provider.ts';
 import { BookProvider } from './book_provider.ts';
 import { BrandProvider } from './brand_provider.ts';
+import { InfoProvider } from './info_provider.ts';
 import type { LoadHolder } from './load_holder.ts';
 import { MemberProvider } from './member_provider.ts';
 import { MessageProvider } from './message_provider.ts';
@@ -13,6 +14,7 @@ export const appHolders: readonly HolderEntry[] = [
   BrandProvider,
   BookProvider,
   MessageProvider,
+  InfoProvider,
 ];
 
 /** Holders of the member's own data: the session reset empties them and drops their late answers. */
