@@ -12,6 +12,7 @@ const headings: Record<string, { heading: string; args?: Record<string, unknown>
   '/login': { heading: '歡迎登入 Tovara Fitness' },
   '/memberPoint': { heading: '點 數 細 項' },
   '/memberContract': { heading: '合 約 細 項', args: { 'contract-id': 2, 'contract-type': 'C' } },
+  '/infoDetail': { heading: '課程資訊', args: { contentHtml: '<p>飛輪</p>', type: 'Course' } },
   '/accessQrCode': { heading: '進 場 QRCode' },
   '/pauseDetail': { heading: '所 有 假 單' },
   '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },

@@ -11,6 +11,9 @@ export const routes: RouteTable = {
   '/memberContract': lazy(() =>
     import('./views/member_contract_view.tsx').then((m) => ({ default: m.MemberContractView })),
   ),
+  '/infoDetail': lazy(() =>
+    import('./views/info_detail_view.tsx').then((m) => ({ default: m.InfoDetailView })),
+  ),
   '/accessQrCode': lazy(() =>
     import('./views/access_qr_code_view.tsx').then((m) => ({ default: m.AccessQrCodeView })),
   ),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fmtDateTime } from '../src/format/time.ts';
+import { DEMO_MESSAGES } from '../src/seed/content_data.ts';
 import {
   APP_ORIGIN,
   brandFixture,
@@ -21,6 +22,7 @@ const DEV_ROUTES = [
   '/dev/clock',
   '/dev/push',
   '/dev/checkIn',
+  '/dev/message',
 ];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
   app.inject({ method: 'POST', url: path, headers: DEV_HEADERS, payload: JSON.stringify(body) });
@@ -58,6 +60,7 @@ describe('in test mode, the dev routes answer only the server key with a JSON bo
         headers: { ...headers, origin: 'http://evil.test' },
         payload: JSON.stringify(body),
       });
+    const inbox = (await f.call('/memberMessages', {}, me)).json.data.length;
     const answers = await Promise.all([
       send('/dev/clock', { offsetMs: 86_400_000 }),
       send('/dev/verify', { mobile: PENDING }),
@@ -74,7 +77,7 @@ describe('in test mode, the dev routes answer only the server key with a JSON bo
     expect(f.clock.offset).toBe(0);
     expect(f.repos.members.byMobile(PENDING)?.status).toBe('pending');
     expect((await f.call('/gymInfos')).status).toBe(200);
-    expect((await f.call('/memberMessages', {}, me)).json.data).toHaveLength(6);
+    expect((await f.call('/memberMessages', {}, me)).json.data).toHaveLength(inbox);
     // The reset did not run: the login is still live.
     expect((await f.call('/memberInfos', {}, me)).status).toBe(200);
     await f.app.close();
@@ -195,6 +198,22 @@ describe('in test mode', () => {
     await brand.close();
   });
 
+  it("puts a message with any HTML, unread, at the top of one member's inbox", async () => {
+    const me = await f.login();
+    const content = '<img src=x onerror="window.__xss=1"><p>仍然顯示</p>';
+    const put = (await dev(f.app, '/dev/message', { mobile: '0912000001', title: '測試', content })).json();
+    expect(put.status).toBe(200);
+    const [top] = (await f.call('/memberMessages', {}, me)).json.data;
+    expect(top).toMatchObject({ id: put.data.id, title: '測試', content, isRead: 'N' });
+    for (const [body, refusal] of [
+      [{ mobile: '0999999999', title: 't', content: 'c' }, 'no such member'],
+      [{ mobile: '0912000001', title: 't' }, 'title and content must be texts'],
+      [{ mobile: '0912000001', title: 't', content: 'c', isRead: 'x' }, 'isRead must be "Y" or "N"'],
+    ] as const) {
+      expect((await dev(f.app, '/dev/message', body)).json()).toMatchObject({ status: 400, msg: refusal });
+    }
+  });
+
   it('moves the clock and resets the data', async () => {
     const me = await f.login();
     const at = async () => (await f.call('/memberInfos', {}, me)).json.data.updatedAt as string;
@@ -210,7 +229,7 @@ describe('in test mode', () => {
     expect((await dev(f.app, '/dev/reset')).json().status).toBe(200);
     expect((await f.call('/memberInfos', {}, me)).status).toBe(403);
     const again = await f.login();
-    expect((await f.call('/memberMessages', {}, again)).json.data).toHaveLength(6);
+    expect((await f.call('/memberMessages', {}, again)).json.data).toHaveLength(DEMO_MESSAGES.length + 1);
     // The reset puts the clock back where it started: real time, or TEST_CLOCK's time today.
     const after = localMs((await f.call('/memberInfos', {}, again)).json.data.updatedAt);
     expect(Math.abs(after - before)).toBeLessThan(5000);

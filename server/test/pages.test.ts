@@ -165,7 +165,9 @@ describe('pages and pictures the data refers to', () => {
       ...infos.carousels.flatMap((c: { photoLink: string | null }) =>
         c.photoLink === null ? [] : [c.photoLink],
       ),
-      ...Object.values(gym.socials).map((s: Loose) => s.url),
+      ...Object.values(gym.socials)
+        .map((s: Loose) => s.url)
+        .filter((url) => url !== null),
     ];
     for (const link of links) expect((await get(path(link))).statusCode, link).toBe(200);
     const icon = await get(path(gym.socials.icon1.imgPath), { origin: APP_ORIGIN });

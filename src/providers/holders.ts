@@ -2,6 +2,7 @@ import type { HolderEntry } from '../toolkit/index.ts';
 import { AppStatusProvider } from './app_status_provider.ts';
 import { BookProvider } from './book_provider.ts';
 import { BrandProvider } from './brand_provider.ts';
+import { InfoProvider } from './info_provider.ts';
 import type { LoadHolder } from './load_holder.ts';
 import { MemberContractViewProvider } from './member_contract_view_provider.ts';
 import { MemberPauseListProvider } from './member_pause_list_provider.ts';
@@ -20,6 +21,7 @@ export const appHolders: readonly HolderEntry[] = [
   MemberContractViewProvider,
   MessageProvider,
   QrCodeProvider,
+  InfoProvider,
   MemberPauseListProvider,
 ];
 

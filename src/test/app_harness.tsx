@@ -34,6 +34,8 @@ export interface RecordedRequest {
   readonly headers: [string, string][];
   readonly body: string;
   readonly signal: AbortSignal | null;
+  /** Asked to outlive the page. */
+  readonly keepalive: boolean;
 }
 
 /** A response, a transport failure to throw (DOMException included), or an answer still on its way. */
@@ -114,6 +116,7 @@ export class FakeBackend {
       headers: headerList(init.headers),
       body: typeof init.body === 'string' ? init.body : String(init.body),
       signal: init.signal ?? null,
+      keepalive: init.keepalive === true,
     };
     this.requests.push(request);
     const next = this.queue.shift() ?? this.handler;

@@ -117,4 +117,23 @@ export function registerGymDev(
     const result = sendPush(deps, target, title, text);
     return ok(result, result.messageId);
   });
+
+  // Puts a message with any HTML into one member's inbox, newest first, unread unless told.
+  devRoute(app, '/dev/message', (body) => {
+    const member = deps.repos.members.byMobile(readText(body, 'mobile') ?? '');
+    const title = readText(body, 'title');
+    const content = readText(body, 'content');
+    const isRead = body.isRead === undefined ? 'N' : body.isRead;
+    if (member === undefined) return refuse('no such member');
+    if (title === null || content === null) return refuse('title and content must be texts');
+    if (isRead !== 'Y' && isRead !== 'N') return refuse('isRead must be "Y" or "N"');
+    const id = deps.repos.messages.insert({
+      memberId: member.id,
+      title,
+      content,
+      isRead,
+      at: deps.clock.now(),
+    });
+    return ok({ id });
+  });
 }

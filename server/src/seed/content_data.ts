@@ -59,7 +59,8 @@ export const PROMOS = [
 export const SOCIALS = [
   { slot: 1, icon: 'social-fans.png', title: '粉絲專頁', slug: 'fans' },
   { slot: 2, icon: 'social-video.png', title: '影音頻道', slug: 'video' },
-  { slot: 3, icon: 'social-chat.png', title: '官方社群', slug: 'community' },
+  // Not open yet: sent without an address, so the info page leaves it out.
+  { slot: 3, icon: 'social-chat.png', title: '官方社群', slug: '' },
 ] as const;
 
 // The last slide is a picture only, with no page behind it.

@@ -7,6 +7,7 @@ import { ensureTimetable, ensureVisits } from '../schedule/timetable.ts';
 import { hashSecret, sha256Hex } from '../security/crypto.ts';
 import { seedCatalog } from './seed_catalog.ts';
 import { seedDemo } from './seed_demo.ts';
+import { seedInboxAndInfo } from './seed_inbox_and_info.ts';
 import { DEMO_PASSWORD, seedMembers } from './seed_members.ts';
 
 /** Empties the gym database and fills it with a believable chain placed around `now` (the real date). */
@@ -19,6 +20,7 @@ export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<voi
     const people = seedMembers(repos, hashes, now);
     ensureTimetable(db, repos, now);
     seedDemo(db, repos, people, now);
+    seedInboxAndInfo(db, repos, people, now);
     ensureVisits(db, repos, now);
     markSeeded(db, now);
   })();
