@@ -5,6 +5,7 @@ import { JSON_UTF8, ok, refuse, type Envelope } from '../http/envelope.ts';
 import { parseFaultOrder, type FaultRegistry } from '../http/faults.ts';
 import { parseJsonObject, readInt, readText, type JsonObject } from '../http/json_body.ts';
 import { sendPush, type PushTarget } from '../push/send_push.ts';
+import { registerAccuniqVerify } from './accuniq_verify.ts';
 
 function send(reply: FastifyReply, env: Envelope) {
   return reply.header('content-type', JSON_UTF8).send(JSON.stringify(env));
@@ -114,4 +115,6 @@ export function registerGymDev(
     const result = sendPush(deps, target, title, text);
     return ok(result, result.messageId);
   });
+
+  registerAccuniqVerify(app, deps);
 }
