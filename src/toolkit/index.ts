@@ -43,3 +43,4 @@ export {
 export { RefreshList, type RefreshListHandle } from './refresh_list.tsx';
 export { FloatingButton } from './floating_button.tsx';
 export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';
+export { useFuture, type FutureSnapshot } from './future.ts';
