@@ -32,6 +32,7 @@ export function accuniqImageFileName(processDate: string | null, type: string): 
   const extension = { 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }[type] ?? 'png';
   const stamp = (processDate ?? '')
     .trim()
+    .replace(/:/g, '')
     .replace(/[^0-9-]+/g, '_')
     .replace(/^_+|_+$/g, '');
   return `ACCUNIQ${stamp === '' ? '' : `_${stamp}`}.${extension}`;
