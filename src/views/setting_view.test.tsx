@@ -63,9 +63,10 @@ describe('more tab', () => {
     expect(screen.getAllByTestId('setting-empty-cell')).toHaveLength(1);
   });
 
-  it('only tells a logged-out member to log in, but opens the population for anyone', async () => {
-    await start({ loggedIn: false });
-    for (const label of ['會員資訊', 'ACCUNIQ 紀錄', '更新密碼', '刪除帳號', '登出']) {
+  it.each(['會員資訊', 'ACCUNIQ 紀錄', '更新密碼', '刪除帳號', '登出'])(
+    'only tells a logged-out member that %s needs a login',
+    async (label) => {
+      await start({ loggedIn: false });
       await tap(label);
       expect(await app.findAlert()).toEqual({
         title: '系統訊息',
@@ -73,9 +74,14 @@ describe('more tab', () => {
         buttons: ['確認'],
       });
       await app.pressAlertButton('確認');
-    }
-    expect(app.gym.requests).toEqual([]);
-    expect(app.devices.linkOpener.pending).toEqual([]);
+      expect(app.stack()).toEqual(['/']);
+      expect(app.gym.requests).toEqual([]);
+      expect(app.devices.linkOpener.pending).toEqual([]);
+    },
+  );
+
+  it('opens the population for a logged-out member too', async () => {
+    await start({ loggedIn: false });
     await tap('館內人數');
     expect(app.stack()).toEqual(['/', '/population']);
   });
