@@ -63,7 +63,7 @@ describe('more tab', () => {
     expect(screen.getAllByTestId('setting-empty-cell')).toHaveLength(1);
   });
 
-  it.each(['會員資訊', 'ACCUNIQ 紀錄', '更新密碼', '刪除帳號', '登出'])(
+  it.each(['會員資訊', '自助購買', 'ACCUNIQ 紀錄', '更新密碼', '刪除帳號', '登出'])(
     'only tells a logged-out member that %s needs a login',
     async (label) => {
       await start({ loggedIn: false });
