@@ -17,6 +17,10 @@ const headings: Record<string, { heading: string; args?: Record<string, unknown>
   '/pauseDetail': { heading: '所 有 假 單' },
   '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },
   '/qrCode': { heading: '課程完成 QRCode', args: { title: '課程完成 QRCode', qrCode: 'C-1' } },
+  '/population': { heading: '館內人數' },
+  '/accuniq': { heading: 'ACCUNIQ 紀錄' },
+  '/accuniqImage': { heading: '紀錄原始檔', args: { url: 'https://tovara.example/a.png' } },
+  '/updatePassword': { heading: '更新密碼' },
 };
 
 describe('route table', () => {

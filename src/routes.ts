@@ -19,6 +19,18 @@ export const routes: RouteTable = {
   ),
   '/openWebView': lazy(() => import('./views/open_web_view.tsx').then((m) => ({ default: m.OpenWebView }))),
   '/qrCode': lazy(() => import('./views/qr_code_view.tsx').then((m) => ({ default: m.QrCodeView }))),
+  '/population': lazy(() =>
+    import('./views/settings/population_view.tsx').then((m) => ({ default: m.PopulationView })),
+  ),
+  '/accuniq': lazy(() =>
+    import('./views/settings/accuniq_view.tsx').then((m) => ({ default: m.AccuniqView })),
+  ),
+  '/accuniqImage': lazy(() =>
+    import('./views/settings/accuniq_image_view.tsx').then((m) => ({ default: m.AccuniqImageView })),
+  ),
+  '/updatePassword': lazy(() =>
+    import('./views/settings/update_password_view.tsx').then((m) => ({ default: m.UpdatePasswordView })),
+  ),
   '/pauseDetail': lazy(() =>
     import('./views/member_pause_detail_view.tsx').then((m) => ({ default: m.MemberPauseDetailView })),
   ),

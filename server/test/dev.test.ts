@@ -23,6 +23,7 @@ const DEV_ROUTES = [
   '/dev/push',
   '/dev/checkIn',
   '/dev/message',
+  '/dev/accuniq/verify',
 ];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
   app.inject({ method: 'POST', url: path, headers: DEV_HEADERS, payload: JSON.stringify(body) });

@@ -4,6 +4,7 @@ import {
   type Clipboard,
   type MemoryClipboard,
 } from './clipboard.ts';
+import { createMemoryGallery, createWebGallery, type Gallery, type MemoryGallery } from './gallery.ts';
 import {
   createMemoryLifecycle,
   createWebLifecycle,
@@ -59,6 +60,7 @@ export interface Platform {
   push: Push;
   userGesture: UserGesture;
   wakeLock: WakeLock;
+  gallery: Gallery;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -73,6 +75,7 @@ const webFactories: Factories = {
   push: () => createWebPush(),
   userGesture: () => createWebUserGesture(),
   wakeLock: () => createWebWakeLock(),
+  gallery: () => createWebGallery(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -125,6 +128,7 @@ export interface InMemoryPlatform extends Platform {
   push: MemoryPush;
   userGesture: MemoryUserGesture;
   wakeLock: MemoryWakeLock;
+  gallery: MemoryGallery;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -139,11 +143,13 @@ export function inMemoryPlatform(): InMemoryPlatform {
     push: new MemoryPush(),
     userGesture: createMemoryUserGesture(),
     wakeLock: createMemoryWakeLock(),
+    gallery: createMemoryGallery(),
   };
 }
 
 export type {
   Clipboard,
+  Gallery,
   Lifecycle,
   LinkOpener,
   Orientation,
@@ -154,4 +160,5 @@ export type {
   WakeLock,
 };
 export type { PendingWindow } from './link_opener.ts';
+export type { GalleryAnswer } from './gallery.ts';
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';

@@ -135,3 +135,28 @@ export function fail(port: FailurePort, kind: ApiFailureKind, detail?: unknown):
   port.report({ kind });
   return new ApiFailure(kind, apiFailureTexts[kind], detail);
 }
+
+/**
+ * A plain GET of a picture's bytes: none of the gym headers, the same time limit. Null when no picture
+ * came (another status, no connection, not an http(s) address); nothing is reported to the member.
+ */
+export async function getBytes(url: string): Promise<Blob | null> {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  try {
+    const response = await fetchImpl(address.href, { method: 'GET', signal: timeLimit(requestTimeoutMs) });
+    if (response.status !== 200) {
+      logger.error(`圖檔下載失敗:${response.status}`);
+      return null;
+    }
+    return await response.blob();
+  } catch (error) {
+    logger.error(`圖檔下載失敗:${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}

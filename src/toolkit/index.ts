@@ -44,3 +44,4 @@ export { RefreshList, type RefreshListHandle } from './refresh_list.tsx';
 export { FloatingButton } from './floating_button.tsx';
 export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';
 export { NestedScrollView } from './nested_scroll_view.tsx';
+export { useFuture, type FutureSnapshot } from './future.ts';

@@ -6,6 +6,7 @@ import { parseFaultOrder, type FaultRegistry } from '../http/faults.ts';
 import { parseJsonObject, readInt, readText, type JsonObject } from '../http/json_body.ts';
 import { sendPush, type PushTarget } from '../push/send_push.ts';
 import { checkInRes } from './check_in.ts';
+import { registerAccuniqVerify } from './accuniq_verify.ts';
 
 function send(reply: FastifyReply, env: Envelope) {
   return reply.header('content-type', JSON_UTF8).send(JSON.stringify(env));
@@ -136,4 +137,5 @@ export function registerGymDev(
     });
     return ok({ id });
   });
+  registerAccuniqVerify(app, deps);
 }
