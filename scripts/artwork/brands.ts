@@ -1,4 +1,5 @@
-// Logos of invented partner brands (400x400): a coffee shop, a sportswear store, a health-food store.
+// Logos of invented partner brands (400x400): a coffee shop, a sportswear store, a health-food store, a
+// climbing gym and a yoga-mat maker.
 import { C, shade } from './palette.ts';
 import { circle, ellipse, g, line, path, rect, rrect, svgDoc, text } from './svg.ts';
 
@@ -98,7 +99,55 @@ function healthFood(): string {
   ].join('');
 }
 
-const BRANDS = [coffee, sportswear, healthFood];
+function climbing(): string {
+  const bg = C.teal;
+  const hold = (x: number, y: number, r: number, col: string) => circle(x, y, r, col);
+  return [
+    rect(0, 0, S, S, bg),
+    path('M70 262 L160 92 L214 178 L252 132 L330 262 Z', C.tealPale),
+    path('M160 92 L186 140 L170 150 L152 126 Z', C.white),
+    hold(150, 200, 12, C.orange),
+    hold(196, 228, 10, C.gold),
+    hold(246, 196, 11, C.orange),
+    hold(282, 236, 9, C.navy),
+    rrect(70, 262, 260, 10, 5, shade(bg, -0.3)),
+    text(200, 338, '岩境攀岩', 48, C.white, {
+      'font-weight': 700,
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+    }),
+    text(200, 372, 'CRAG CLIMBING', 18, C.tealPale, {
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+      'font-weight': 500,
+    }),
+  ].join('');
+}
+
+function yogaMat(): string {
+  const bg = '#7C6BD6';
+  return [
+    rect(0, 0, S, S, bg),
+    circle(200, 160, 118, shade(bg, 0.78)),
+    rrect(112, 108, 176, 96, 18, shade(bg, -0.15)),
+    circle(288, 156, 48, shade(bg, -0.3)),
+    circle(288, 156, 30, shade(bg, 0.2)),
+    line(124, 130, 262, 130, shade(bg, 0.5), 6),
+    line(124, 182, 262, 182, shade(bg, 0.5), 6),
+    text(200, 338, '禾息瑜珈', 48, C.white, {
+      'font-weight': 700,
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+    }),
+    text(200, 372, 'HESHI YOGA', 18, shade(bg, 0.7), {
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+      'font-weight': 500,
+    }),
+  ].join('');
+}
+
+const BRANDS = [coffee, sportswear, healthFood, climbing, yogaMat];
 
 export function brandImage(n: number): string {
   return svgDoc(S, S, BRANDS[(n - 1) % BRANDS.length]());

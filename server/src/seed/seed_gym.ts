@@ -8,6 +8,7 @@ import { hashSecret, sha256Hex } from '../security/crypto.ts';
 import { seedCatalog } from './seed_catalog.ts';
 import { seedDemo } from './seed_demo.ts';
 import { DEMO_PASSWORD, seedMembers } from './seed_members.ts';
+import { seedSelfOrderIds } from './seed_self_order.ts';
 
 /** Empties the gym database and fills it with a believable chain placed around `now` (the real date). */
 export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<void> {
@@ -19,6 +20,7 @@ export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<voi
     const people = seedMembers(repos, hashes, now);
     ensureTimetable(db, repos, now);
     seedDemo(db, repos, people, now);
+    seedSelfOrderIds(db, people);
     ensureVisits(db, repos, now);
     markSeeded(db, now);
   })();
