@@ -5,11 +5,28 @@ import { buildMuiTheme } from './configs/app_theme.ts';
 import { appHolders } from './providers/holders.ts';
 import { routes } from './routes.ts';
 import { ContextService } from './services/context_service.ts';
-import { Navigator, NavigatorView, ProviderRegistry } from './toolkit/index.ts';
+import { Navigator, NavigatorView, ProviderRegistry, RegistryScope } from './toolkit/index.ts';
+
+const brandFixture = {
+  id: 1,
+  Name: '青禾補給',
+  Logo: 'https://brand.example/logo.png',
+  BriefIntro: '植物蛋白',
+  FullIntro: '<p>介紹</p>',
+  Url: 'https://brand.example',
+  SpecialUrl: null,
+  GeneralCodes: [],
+  SpecialCodes: [],
+};
 
 // What each pushed route shows first, opened with the given arguments; every route of the table is listed.
 const headings: Record<string, { heading: string; args?: Record<string, unknown> }> = {
+  '/register': { heading: '歡迎註冊 Tovara Fitness' },
   '/login': { heading: '歡迎登入 Tovara Fitness' },
+  '/memberPoint': { heading: '點 數 細 項' },
+  '/brand': { heading: '好物嚴選' },
+  '/brandDetail': { heading: '優惠碼專區', args: brandFixture },
+  '/memberSelfBuy': { heading: '自助購買' },
   '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },
   '/qrCode': { heading: '課程完成 QRCode', args: { title: '課程完成 QRCode', qrCode: 'C-1' } },
 };
@@ -25,13 +42,16 @@ describe('route table', () => {
 
   it.each(Object.entries(headings))('opens %s on its screen', async (route, { heading, args }) => {
     const navigator = new Navigator({ ...routes, '/': () => <p>home</p> }, '/');
+    const registry = new ProviderRegistry(appHolders);
     render(
       <ThemeProvider theme={buildMuiTheme({ reducedMotion: true })}>
-        <NavigatorView
-          navigator={navigator}
-          navigatorKey={ContextService.navigatorKey}
-          registry={new ProviderRegistry(appHolders)}
-        />
+        <RegistryScope registry={registry}>
+          <NavigatorView
+            navigator={navigator}
+            navigatorKey={ContextService.navigatorKey}
+            registry={registry}
+          />
+        </RegistryScope>
       </ThemeProvider>,
     );
     act(() => void navigator.pushNamed(route, args));
