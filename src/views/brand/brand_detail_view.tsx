@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { BrandController } from '../../controller/brand_controller.ts';
 import type { BrandDataResData } from '../../models/apis/brand_data.ts';
@@ -54,10 +55,21 @@ const _LinkButton = function LinkButton({ brand }: Part) {
   );
 };
 
+// White on the warning orange reaches the contrast the eye needs only as large text: the codes are drawn
+// large and bold, which also makes them easy to read out at a shop's till.
+// (The shared button sets its label's style inline, so only an important rule reaches it.)
+const largeLabels = {
+  '& .MuiButton-root span': { fontSize: '19px !important', fontWeight: '700 !important' },
+} as const;
+
 const _Codes = function Codes({ brand }: Part) {
   const entries = codeEntries(brand);
   return (
-    <section aria-labelledby="brand-codes" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Box
+      component="section"
+      aria-labelledby="brand-codes"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, ...largeLabels }}
+    >
       <h3 id="brand-codes" style={{ ...AppTheme.display1(), margin: 0, lineHeight: 1.2 }}>
         優惠碼專區
       </h3>
@@ -69,7 +81,7 @@ const _Codes = function Codes({ brand }: Part) {
           onPressed={() => void new BrandController().copyCode(entry.code)}
         />
       ))}
-    </section>
+    </Box>
   );
 };
 
