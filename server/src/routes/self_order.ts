@@ -6,15 +6,20 @@ import { html, sendPage } from '../pages/html.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
 
 /**
- * A query value exactly as written, undecoded. The app appends "memberIdEnc" to the self-order address
- * without encoding it, so a "+" in it is a plus (not the space form decoding makes of it) and "/" or "="
- * belong to it.
+ * A query value read by the address rules, not as a form: a "+" is a plus (form decoding would make it a
+ * space) and only percent escapes are decoded. The app appends "memberIdEnc" to the self-order address
+ * without encoding it, so its "+", "/" and "=" must survive. Undefined when missing or badly escaped.
  */
 export function rawQueryValue(url: string, key: string): string | undefined {
   const query = url.split('#')[0].split('?').slice(1).join('?');
   for (const pair of query.split('&')) {
     const at = pair.indexOf('=');
-    if (at > 0 && pair.slice(0, at) === key) return pair.slice(at + 1);
+    if (at <= 0 || pair.slice(0, at) !== key) continue;
+    try {
+      return decodeURIComponent(pair.slice(at + 1));
+    } catch {
+      return undefined;
+    }
   }
   return undefined;
 }
