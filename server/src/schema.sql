@@ -142,6 +142,15 @@ CREATE TABLE IF NOT EXISTS api_keys (
   created_at INTEGER NOT NULL
 );
 
+-- Failed logins per typed mobile number (a member's or not), for the lockout; a success removes the row.
+CREATE TABLE IF NOT EXISTS login_failures (
+  mobile TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failed_at INTEGER NOT NULL,
+  -- 0 when not locked.
+  locked_until INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS plans (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

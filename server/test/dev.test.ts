@@ -4,16 +4,26 @@ import { fmtDateTime } from '../src/format/time.ts';
 import {
   APP_ORIGIN,
   brandFixture,
+  DEV_HEADERS,
   frameHeaders,
   gymFixture,
   localMs,
+  PENDING,
   TEST_KEY,
   type GymFixture,
 } from './helpers.ts';
 
-const DEV_ROUTES = ['/dev/fault', '/dev/fault/clear', '/dev/reset', '/dev/verify', '/dev/clock', '/dev/push'];
+const DEV_ROUTES = [
+  '/dev/fault',
+  '/dev/fault/clear',
+  '/dev/reset',
+  '/dev/verify',
+  '/dev/clock',
+  '/dev/push',
+  '/dev/scan',
+];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
-  app.inject({ method: 'POST', url: path, payload: JSON.stringify(body) });
+  app.inject({ method: 'POST', url: path, headers: DEV_HEADERS, payload: JSON.stringify(body) });
 
 describe('without test mode', () => {
   it('no dev route exists on either service', async () => {
@@ -24,6 +34,80 @@ describe('without test mode', () => {
       expect((await dev(brand, path, { path: '/AppGetAllBrandData' })).statusCode, path).toBe(404);
     }
     await Promise.all([gym.app.close(), brand.close()]);
+  });
+});
+
+describe('in test mode, the dev routes answer only the server key with a JSON body', () => {
+  const bad: [string, Record<string, string>, number][] = [
+    ['no server key', { 'content-type': 'application/json' }, 401],
+    ['a wrong server key', { 'content-type': 'application/json', 'server-key': 'ab'.repeat(32) }, 401],
+    ['an empty server key', { 'content-type': 'application/json', 'server-key': '' }, 401],
+    ['a text/plain body', { 'content-type': 'text/plain', 'server-key': TEST_KEY }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded', 'server-key': TEST_KEY }, 415],
+    ['no content type', { 'server-key': TEST_KEY }, 415],
+    ['a look-alike type', { 'content-type': 'application/jsonx', 'server-key': TEST_KEY }, 415],
+  ];
+
+  it.each(bad)('%s is refused without effect on the gym service', async (_name, headers, status) => {
+    const f = await gymFixture({ testMode: true });
+    const me = await f.login();
+    const send = (url: string, body: unknown) =>
+      f.app.inject({
+        method: 'POST',
+        url,
+        headers: { ...headers, origin: 'http://evil.test' },
+        payload: JSON.stringify(body),
+      });
+    const answers = await Promise.all([
+      send('/dev/clock', { offsetMs: 86_400_000 }),
+      send('/dev/verify', { mobile: PENDING }),
+      send('/dev/fault', { path: '/gymInfos', status: 500 }),
+      send('/dev/push', { topic: 'all', title: 't', body: 'b' }),
+      send('/dev/nowhere', {}),
+    ]);
+    for (const res of answers) {
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({ status });
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect((await send('/dev/reset', {})).statusCode).toBe(status);
+    expect(f.clock.offset).toBe(0);
+    expect(f.repos.members.byMobile(PENDING)?.status).toBe('pending');
+    expect((await f.call('/gymInfos')).status).toBe(200);
+    expect((await f.call('/memberMessages', {}, me)).json.data).toHaveLength(6);
+    // The reset did not run: the login is still live.
+    expect((await f.call('/memberInfos', {}, me)).status).toBe(200);
+    await f.app.close();
+  });
+
+  it.each(bad)('%s is refused without effect on the brand service', async (_name, headers, status) => {
+    const brand = await brandFixture({ testMode: true });
+    const res = await brand.inject({
+      method: 'POST',
+      url: '/dev/fault',
+      headers,
+      payload: JSON.stringify({ path: '/AppGetAllBrandData', status: 503 }),
+    });
+    expect(res.statusCode).toBe(status);
+    const offers = await brand.inject({
+      method: 'POST',
+      url: '/api/AppGetAllBrandData',
+      payload: '{"code":"90979"}',
+    });
+    expect(offers.statusCode).toBe(200);
+    await brand.close();
+  });
+
+  it('a JSON type with a charset is fine', async () => {
+    const f = await gymFixture({ testMode: true });
+    const res = await f.app.inject({
+      method: 'POST',
+      url: '/dev/clock',
+      headers: { ...DEV_HEADERS, 'content-type': 'Application/JSON; charset=UTF-8' },
+      payload: '{}',
+    });
+    expect([res.statusCode, res.json().status]).toEqual([200, 200]);
+    await f.app.close();
   });
 });
 

@@ -105,6 +105,16 @@ export function registerGymDev(
     return ok({ offsetMs: deps.clock.offset, nowMs, now: fmtDateTime(nowMs) });
   });
 
+  // The gym's scanner: what a shown QR code stands for, only while it is valid.
+  devRoute(app, '/dev/scan', (body) => {
+    const code = readText(body, 'code');
+    if (code === null || code === '') return refuse('code must be a text');
+    const use = deps.repos.tokens.qrAt(code, deps.clock.now());
+    if (use === 'early') return refuse('此 QR Code 尚未到可使用時間');
+    if (use === 'invalid') return refuse('此 QR Code 已失效，請重新產生');
+    return ok({ ...use, validUntil: fmtDateTime(use.validUntil) }, 'QR Code 有效');
+  });
+
   devRoute(app, '/dev/push', (body) => {
     const target = pushTarget(deps, body);
     const title = optionalText(body, 'title');
