@@ -67,6 +67,11 @@ export class Backend {
     return this.dev('gym', '/dev/push', { topic: 'all', ...message });
   }
 
+  /** Verifies a registration waiting for the gym, so that it can log in. */
+  verify(mobile: string) {
+    return this.dev('gym', '/dev/verify', { mobile });
+  }
+
   /** The gym backend's "now", in ms. */
   async now(): Promise<number> {
     return ((await this.dev('gym', '/dev/clock')) as { nowMs: number }).nowMs;

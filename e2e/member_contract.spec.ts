@@ -97,6 +97,7 @@ test('a group contract: visits and classes in two tabs, the note, its framed pag
   await page.getByRole('button', { name: '查看合約' }).click();
   await expect(page.getByRole('heading', { name: '查看合約' })).toBeVisible();
   await expect(page.frameLocator('iframe[title="查看合約"]').getByText(`合約編號：${number}`)).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the page viewer');
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '繳款紀錄' }).click();
   await expect(

@@ -50,7 +50,7 @@ function jobs(): Job[] {
     ...range(6).map((n) => job(join(SERVER, `coach-${n}.png`), 600, 600, coachImage(n))),
     ...range(3).map((n) => job(join(SERVER, `gym-${n}.png`), 1000, 600, gymScene(n))),
     ...range(3).map((n) => job(join(SERVER, `accuniq-${n}.png`), 1240, 1754, bodyReport(n))),
-    ...range(3).map((n) => job(join(SERVER, `brand-${n}.png`), 400, 400, brandImage(n))),
+    ...range(5).map((n) => job(join(SERVER, `brand-${n}.png`), 400, 400, brandImage(n))),
   ];
 }
 

@@ -63,6 +63,14 @@ describe('self-order page', () => {
     expect(script.body).toContain("postMessage('AppJs_buySuccess', o)");
   });
 
+  it('takes the token as written: "+", "/" and "=" are part of it', async () => {
+    expect(enc()).toMatch(/\+.*\/.*=$/);
+    expect((await get(`/api/self-order?token=${enc()}&page=2`)).statusCode).toBe(200);
+    expect((await get(`/api/self-order?token=${encodeURIComponent(enc())}`)).statusCode).toBe(200);
+    // Read as a form, the pluses would turn into spaces and lead to nobody.
+    expect((await get(`/api/self-order?token=${enc().replace(/\+/g, '%20')}`)).statusCode).toBe(403);
+  });
+
   it.each([
     ['an unknown token', 'no-such-token'],
     ['a quote-laden token', "' OR 1=1 --"],

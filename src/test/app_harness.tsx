@@ -1,6 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { brandApiBaseUrl, gymApiBaseUrl } from '../configs/settings.ts';
 import { buildMuiTheme } from '../configs/app_theme.ts';
 import { inMemoryPlatform, resetPlatform, setPlatform, type InMemoryPlatform } from '../platform/index.ts';
@@ -237,10 +239,17 @@ export function renderApp(options: AppOptions = {}): AppHarness {
 
   const view = render(
     <ThemeProvider theme={theme}>
-      <RegistryScope registry={registry}>
-        <NavigatorView navigator={navigator} navigatorKey={ContextService.navigatorKey} registry={registry} />
-        <OverlayLayer />
-      </RegistryScope>
+      {/* As the root has it, for the date pickers. */}
+      <LocalizationProvider dateAdapter={AdapterDayjs}>
+        <RegistryScope registry={registry}>
+          <NavigatorView
+            navigator={navigator}
+            navigatorKey={ContextService.navigatorKey}
+            registry={registry}
+          />
+          <OverlayLayer />
+        </RegistryScope>
+      </LocalizationProvider>
     </ThemeProvider>,
   );
   const context = requireContext(ContextService.navigatorKey);

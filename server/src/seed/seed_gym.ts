@@ -9,6 +9,7 @@ import { seedCatalog } from './seed_catalog.ts';
 import { seedDemo } from './seed_demo.ts';
 import { seedInboxAndInfo } from './seed_inbox_and_info.ts';
 import { DEMO_PASSWORD, seedMembers } from './seed_members.ts';
+import { seedSelfOrderIds } from './seed_self_order.ts';
 
 /** Empties the gym database and fills it with a believable chain placed around `now` (the real date). */
 export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<void> {
@@ -21,6 +22,7 @@ export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<voi
     ensureTimetable(db, repos, now);
     seedDemo(db, repos, people, now);
     seedInboxAndInfo(db, repos, people, now);
+    seedSelfOrderIds(db, people);
     ensureVisits(db, repos, now);
     markSeeded(db, now);
   })();
