@@ -1,3 +1,4 @@
+import { createMemoryAppBadge, createWebAppBadge, type AppBadge, type MemoryAppBadge } from './app_badge.ts';
 import {
   createMemoryClipboard,
   createWebClipboard,
@@ -59,6 +60,7 @@ export interface Platform {
   push: Push;
   userGesture: UserGesture;
   wakeLock: WakeLock;
+  appBadge: AppBadge;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -73,6 +75,7 @@ const webFactories: Factories = {
   push: () => createWebPush(),
   userGesture: () => createWebUserGesture(),
   wakeLock: () => createWebWakeLock(),
+  appBadge: () => createWebAppBadge(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -125,6 +128,7 @@ export interface InMemoryPlatform extends Platform {
   push: MemoryPush;
   userGesture: MemoryUserGesture;
   wakeLock: MemoryWakeLock;
+  appBadge: MemoryAppBadge;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -139,10 +143,12 @@ export function inMemoryPlatform(): InMemoryPlatform {
     push: new MemoryPush(),
     userGesture: createMemoryUserGesture(),
     wakeLock: createMemoryWakeLock(),
+    appBadge: createMemoryAppBadge(),
   };
 }
 
 export type {
+  AppBadge,
   Clipboard,
   Lifecycle,
   LinkOpener,
