@@ -1,3 +1,4 @@
+import { createMemoryAppBadge, createWebAppBadge, type AppBadge, type MemoryAppBadge } from './app_badge.ts';
 import {
   createMemoryClipboard,
   createWebClipboard,
@@ -61,6 +62,7 @@ export interface Platform {
   userGesture: UserGesture;
   wakeLock: WakeLock;
   gallery: Gallery;
+  appBadge: AppBadge;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -76,6 +78,7 @@ const webFactories: Factories = {
   userGesture: () => createWebUserGesture(),
   wakeLock: () => createWebWakeLock(),
   gallery: () => createWebGallery(),
+  appBadge: () => createWebAppBadge(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -129,6 +132,7 @@ export interface InMemoryPlatform extends Platform {
   userGesture: MemoryUserGesture;
   wakeLock: MemoryWakeLock;
   gallery: MemoryGallery;
+  appBadge: MemoryAppBadge;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -144,10 +148,12 @@ export function inMemoryPlatform(): InMemoryPlatform {
     userGesture: createMemoryUserGesture(),
     wakeLock: createMemoryWakeLock(),
     gallery: createMemoryGallery(),
+    appBadge: createMemoryAppBadge(),
   };
 }
 
 export type {
+  AppBadge,
   Clipboard,
   Gallery,
   Lifecycle,
