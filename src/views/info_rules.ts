@@ -56,8 +56,3 @@ export function socialCells(socials: GymInfosResDataInfoSocials | null): SocialC
 /** The detail screen's title by the card's type; anything but "Course" (or none) is a coach. */
 export const detailTitle = (type: unknown): string =>
   type === 'Course' ? courseSectionTitle : coachSectionTitle;
-
-/** The two columns of the staggered grid, filled in turn so the reading order stays row by row. */
-export function twoColumns<T>(items: readonly T[]): [T[], T[]] {
-  return [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
-}

@@ -6,7 +6,7 @@ import { InfoProvider } from '../providers/info_provider.ts';
 import { routes } from '../routes.ts';
 import { envelopeResponse, renderApp, type AppHarness } from '../test/app_harness.tsx';
 import { distinctFilterValues } from '../widgets/filter_sheet.tsx';
-import { cardsOfStore, detailTitle, sectionTitles, socialCells, twoColumns } from './info_rules.ts';
+import { cardsOfStore, detailTitle, sectionTitles, socialCells } from './info_rules.ts';
 import { InfoView } from './info_view.tsx';
 
 let app: AppHarness;
@@ -249,13 +249,6 @@ describe('info rules', () => {
         offered.map((id) => ({ id })),
       ),
     ).toBe(kept);
-  });
-
-  it('fills the two grid columns in turn', () => {
-    expect(twoColumns([1, 2, 3, 4, 5])).toEqual([
-      [1, 3, 5],
-      [2, 4],
-    ]);
   });
 
   it('detail titles and social cells', () => {

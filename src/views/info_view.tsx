@@ -10,6 +10,7 @@ import { minFilterStores, storePairs } from '../models/gym_info_stores.ts';
 import { InfoProvider } from '../providers/info_provider.ts';
 import {
   FloatingButton,
+  StaggeredGrid,
   TabBarView,
   useNavigator,
   useRead,
@@ -19,6 +20,7 @@ import {
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { distinctFilterValues, showFilterSheet } from '../widgets/filter_sheet.tsx';
 import { HtmlView } from '../widgets/html_view.tsx';
+import { CenteredText } from '../widgets/centered_text.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
 import {
@@ -27,7 +29,6 @@ import {
   cardsOfStore,
   sectionTitles,
   socialCells,
-  twoColumns,
   type InfoSection,
 } from './info_rules.ts';
 
@@ -84,20 +85,7 @@ const _Body = function Body() {
 const _InfoBody = function InfoBody({ data }: { data: GymInfosResData }) {
   const titles = sectionTitles(data);
   if (titles.length === 0) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          ...AppTheme.title(),
-        }}
-      >
-        場館資訊準備中！敬請期待！
-      </div>
-    );
+    return <CenteredText textStyle={AppTheme.title()}>場館資訊準備中！敬請期待！</CenteredText>;
   }
   if (titles.length === 1) return <_SectionFrame>{sectionPage(titles[0], data)}</_SectionFrame>;
   return <_InfoTabBars titles={titles} data={data} />;
@@ -188,22 +176,16 @@ const _PresentCourseAndCoach = function PresentCourseAndCoach({
   cards: readonly GymInfosResDataInfoType[];
 }) {
   const storeId = useWatch(InfoProvider, (p) => p.storeId);
-  const columns = twoColumns(cardsOfStore(cards, storeId));
+  // Cards keep their natural heights, each placed in the shorter column; the reading order stays the list's.
   return (
-    <div style={{ display: 'flex', gap: 12, padding: 12, alignItems: 'flex-start' }}>
-      {columns.map((column, c) => (
-        <div
-          key={c}
-          role="list"
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
-        >
-          {column.map((card, i) => (
-            <div key={i} role="listitem">
-              <_PresentCourseAndCoachCard card={card} />
-            </div>
-          ))}
-        </div>
-      ))}
+    <div role="list" style={{ padding: 12 }}>
+      <StaggeredGrid columns={2} gap={12}>
+        {cardsOfStore(cards, storeId).map((card, i) => (
+          <div key={i} role="listitem">
+            <_PresentCourseAndCoachCard card={card} />
+          </div>
+        ))}
+      </StaggeredGrid>
     </div>
   );
 };

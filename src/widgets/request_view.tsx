@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import type { FutureSnapshot } from '../toolkit/index.ts';
+import { CenteredText } from './centered_text.tsx';
 import { systemLoading } from './loading.tsx';
 
 export const unavailableText = '很抱歉，暫時無法取得資料。';
@@ -52,31 +53,12 @@ export function ListRequestView<T>({ snapshot, readEntry, loadingText, children 
   const draw = listRequestDraw(snapshot, readEntry);
   switch (draw.view) {
     case 'loading':
-      return <CenteredText>{systemLoading(loadingText)}</CenteredText>;
+      return <CenteredText textStyle={AppTheme.body1()}>{systemLoading(loadingText)}</CenteredText>;
     case 'failed':
-      return <CenteredText>{draw.text}</CenteredText>;
+      return <CenteredText textStyle={AppTheme.body1()}>{draw.text}</CenteredText>;
     case 'unavailable':
-      return <CenteredText>{unavailableText}</CenteredText>;
+      return <CenteredText textStyle={AppTheme.body1()}>{unavailableText}</CenteredText>;
     case 'list':
       return <>{children(draw.items)}</>;
   }
-}
-
-/** A text (or view) in the middle of the screen's body. */
-export function CenteredText({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        textAlign: 'center',
-        ...AppTheme.body1(),
-      }}
-    >
-      {children}
-    </div>
-  );
 }

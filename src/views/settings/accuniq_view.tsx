@@ -5,7 +5,8 @@ import { FloatingButton, useAppContext, useFuture, useNavigator } from '../../to
 import { defaultAlert } from '../../widgets/alert.tsx';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
-import { CenteredText, ListRequestView } from '../../widgets/request_view.tsx';
+import { CenteredText } from '../../widgets/centered_text.tsx';
+import { ListRequestView } from '../../widgets/request_view.tsx';
 import { accuniqQrOutcome, readAccuniqEntry, type AccuniqEntry } from './accuniq_rules.ts';
 
 /** "/accuniq": the member's measurements, and the QR code the analyser reads. */
@@ -34,7 +35,7 @@ const _AccuniqView = function AccuniqList() {
     <ListRequestView snapshot={snapshot} readEntry={readAccuniqEntry} loadingText="取得 ACCUNIQ 資料中...">
       {(entries) =>
         entries.length === 0 ? (
-          <CenteredText>尚無量測紀錄。</CenteredText>
+          <CenteredText textStyle={AppTheme.body1()}>尚無量測紀錄。</CenteredText>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 16px 96px' }}>
             {entries.map((entry, i) => (
