@@ -36,6 +36,18 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Check-in one tap from the home screen; the address names only the shortcut.
+        shortcuts: [
+          {
+            name: '進場 QRCode',
+            short_name: '進場 QRCode',
+            url: '/?shortcut=entrance-code',
+            icons: [
+              { src: 'icons/shortcut-qr-96.png', sizes: '96x96', type: 'image/png' },
+              { src: 'icons/shortcut-qr-192.png', sizes: '192x192', type: 'image/png' },
+            ],
+          },
+        ],
       },
     }),
   ],

@@ -34,7 +34,7 @@ test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ p
   // The message reload of an opened push meets a rejected session.
   await backend.fault({ path: '/memberMessages', status: 403 });
   await backend.push({ title: '課程異動', body: '明日瑜珈課改至 B 教室' });
-  await page.getByRole('button', { name: '查看' }).click();
+  await page.getByRole('button', { name: '查看', exact: true }).click();
 
   const alert = alertDialog(page).filter({ hasText: '請重新開啟APP或登入' });
   await expect(alert).toBeVisible();

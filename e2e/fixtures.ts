@@ -67,9 +67,19 @@ export class Backend {
     return this.dev('gym', '/dev/push', { topic: 'all', ...message });
   }
 
+  /** Verifies a registration waiting for the gym, so that it can log in. */
+  verify(mobile: string) {
+    return this.dev('gym', '/dev/verify', { mobile });
+  }
+
   /** The gym backend's "now", in ms. */
   async now(): Promise<number> {
     return ((await this.dev('gym', '/dev/clock')) as { nowMs: number }).nowMs;
+  }
+
+  /** Moves the backend's clock `offsetMs` from where the reset put it (move the page's clock too). */
+  async moveClock(offsetMs: number): Promise<void> {
+    await this.dev('gym', '/dev/clock', { offsetMs });
   }
 }
 
@@ -84,6 +94,10 @@ async function startBackend(index: number): Promise<{ server: BackendServer; chi
       BRAND_PORT: String(ports.brand),
       DATA_DIR: `.data/e2e/worker-${index}`,
       TEST_MODE: '1',
+      // Every journey logs in from 127.0.0.1, and a worker runs journey after journey: the limits
+      // per address would soon answer 429. The lockout per number stays as it is.
+      LOGIN_RATE_PER_MIN: '100000',
+      REGISTER_RATE_PER_MIN: '100000',
       APP_ORIGIN: e2eUrls.app,
       // Addresses inside the data are the ones the app was built with, which the browser maps here.
       PUBLIC_URL: e2eUrls.gym,

@@ -12,7 +12,7 @@ test('an opened push message brings the messages tab with its alert, also from a
   await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toBeVisible();
 
   await backend.push({ title: '颱風停班公告', body: '今日全館暫停營業一天。' });
-  await page.getByRole('button', { name: '查看' }).click();
+  await page.getByRole('button', { name: '查看', exact: true }).click();
 
   const alert = alertDialog(page);
   await expect(alert.getByText('颱風停班公告')).toBeVisible();
@@ -26,7 +26,7 @@ test('an opened push message brings the messages tab with its alert, also from a
 test('a push message without a body opens the messages tab without an alert', async ({ page, backend }) => {
   await openApp(page);
   await backend.push({ title: '只有標題', body: null });
-  await page.getByRole('button', { name: '查看' }).click();
+  await page.getByRole('button', { name: '查看', exact: true }).click();
   await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
   await expect(page.getByText('場館通知不漏接！')).toBeVisible();
   await expect(alertDialog(page)).toHaveCount(0);

@@ -59,7 +59,7 @@ test.describe('start-up and the notification permission', () => {
 
     // Subscribed to "all": a message for every device reaches this one.
     await backend.push({ title: '場館公告', body: '本週日提早關門' });
-    await expect(page.getByRole('button', { name: '查看' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '查看', exact: true })).toBeVisible();
   });
 });
 

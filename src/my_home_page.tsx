@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+import { watchUnreadBadge } from './controller/app_badge_controller.ts';
 import { BrandController } from './controller/brand_controller.ts';
 import { listenToOpenedMessages } from './controller/opened_message.ts';
+import { openLaunchShortcut } from './controller/shortcut_controller.ts';
 import { startUpWork } from './controller/start_up_controller.ts';
 import { NorvantaApp } from './norvanta_app.tsx';
 import { logger } from './services/logger.ts';
@@ -50,15 +52,30 @@ export function MyHomePage() {
   }
   return (
     <>
-      <OpenedMessageSetup />
+      <ShellSetup />
       <NorvantaApp />
     </>
   );
 }
 
-/** Runs once, when the tab shell is first shown. */
-function OpenedMessageSetup() {
+// The address's shortcut is taken once per run (keyed by the home route), not at every mount of the shell.
+const shortcutTaken = new WeakSet<RouteEntry>();
+
+/** Runs when the tab shell is first shown: opened notifications, the launch shortcut, the icon badge. */
+function ShellSetup() {
   const context = useAppContext();
-  useEffect(() => listenToOpenedMessages(context), [context]);
+  const entry = useRouteEntry();
+  useEffect(() => {
+    const stopMessages = listenToOpenedMessages(context);
+    const stopBadge = watchUnreadBadge(context);
+    if (entry && !shortcutTaken.has(entry)) {
+      shortcutTaken.add(entry);
+      void openLaunchShortcut(context);
+    }
+    return () => {
+      stopMessages();
+      stopBadge();
+    };
+  }, [context, entry]);
   return null;
 }

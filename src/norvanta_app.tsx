@@ -43,7 +43,7 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
     <SettingView key={TabPage.setting} />,
   ]);
   return (
-    <PageView controller={status.pageController} swipeable={false} sx={{ flex: 1, minHeight: 0 }}>
+    <PageView controller={status.pageController} swipeable={false} lazy sx={{ flex: 1, minHeight: 0 }}>
       {pages}
     </PageView>
   );

@@ -7,16 +7,41 @@ import { routes } from './routes.ts';
 import { ContextService } from './services/context_service.ts';
 import { Navigator, NavigatorView, ProviderRegistry, RegistryScope } from './toolkit/index.ts';
 
+const brandFixture = {
+  id: 1,
+  Name: '青禾補給',
+  Logo: 'https://brand.example/logo.png',
+  BriefIntro: '植物蛋白',
+  FullIntro: '<p>介紹</p>',
+  Url: 'https://brand.example',
+  SpecialUrl: null,
+  GeneralCodes: [],
+  SpecialCodes: [],
+};
+
 // What each pushed route shows first, opened with the given arguments; every route of the table is listed.
 const headings: Record<string, { heading: string; args?: Record<string, unknown> }> = {
+  '/register': { heading: '歡迎註冊 Tovara Fitness' },
   '/login': { heading: '歡迎登入 Tovara Fitness' },
   '/bookGroupStep2': { heading: '選擇團體課預約方式', args: { 'schedule-id': 1, 'book-date': '2030-01-02' } },
   '/bookCoachStep1': { heading: '選擇教練課合約' },
   '/bookCoachStep2': { heading: '選擇教練課時段', args: { 'contract-id': 2 } },
   '/bookPlaceStep1': { heading: '選擇場地時段' },
   '/bookPlaceStep2': { heading: '選擇場租合約', args: { 'schedule-id': 1, 'book-date': '2030-01-02' } },
+  '/memberPoint': { heading: '點 數 細 項' },
+  '/memberContract': { heading: '合 約 細 項', args: { 'contract-id': 2, 'contract-type': 'C' } },
+  '/infoDetail': { heading: '課程資訊', args: { contentHtml: '<p>飛輪</p>', type: 'Course' } },
+  '/accessQrCode': { heading: '進 場 QRCode' },
+  '/pauseDetail': { heading: '所 有 假 單' },
+  '/brand': { heading: '好物嚴選' },
+  '/brandDetail': { heading: '優惠碼專區', args: brandFixture },
+  '/memberSelfBuy': { heading: '自助購買' },
   '/openWebView': { heading: '繳款紀錄', args: { title: '繳款紀錄', url: 'https://tovara.example/payment' } },
   '/qrCode': { heading: '課程完成 QRCode', args: { title: '課程完成 QRCode', qrCode: 'C-1' } },
+  '/population': { heading: '館內人數' },
+  '/accuniq': { heading: 'ACCUNIQ 紀錄' },
+  '/accuniqImage': { heading: '紀錄原始檔', args: { url: 'https://tovara.example/a.png' } },
+  '/updatePassword': { heading: '更新密碼' },
 };
 
 describe('route table', () => {

@@ -1,38 +1,30 @@
-// Logos of invented partner brands (400x400): a coffee shop, a sportswear store, a health-food store.
+// Logos of the invented partner brands of the seed (400x400), in their order: a sports-nutrition maker, a
+// running-shoe store, a stretching studio, a climbing gym and a yoga-mat maker.
 import { C, shade } from './palette.ts';
 import { circle, ellipse, g, line, path, rect, rrect, svgDoc, text } from './svg.ts';
 
 const S = 400;
 
-function coffee(): string {
-  const bg = '#6B4A3A';
-  const rays = [-60, -30, 0, 30, 60].map((deg) => {
-    const a = ((deg - 90) * Math.PI) / 180;
-    return line(
-      200 + Math.cos(a) * 70,
-      150 + Math.sin(a) * 70,
-      200 + Math.cos(a) * 92,
-      150 + Math.sin(a) * 92,
-      C.gold,
-      9,
-    );
-  });
+function stretchStudio(): string {
+  const bg = '#5A7D6A';
+  const leaf = (rotate: number, col: string) =>
+    path('M200 250 Q150 180 200 92 Q250 180 200 250 Z', col, { transform: `rotate(${rotate} 200 250)` });
   return [
     rect(0, 0, S, S, bg),
-    circle(200, 160, 128, C.offWhite),
-    ...rays,
-    path('M146 150 A54 54 0 0 1 254 150 Z', C.gold),
-    path('M128 150 L272 150 L262 222 Q258 246 232 246 L168 246 Q142 246 138 222 Z', bg),
-    path('M268 164 Q304 164 300 192 Q296 216 262 214', 'none', { stroke: bg, 'stroke-width': 12 }),
-    rrect(118, 250, 164, 12, 6, shade(bg, -0.2)),
-    text(200, 338, '晨光咖啡', 46, C.offWhite, {
+    circle(200, 165, 122, shade(bg, 0.8)),
+    leaf(-38, shade(bg, 0.35)),
+    leaf(38, shade(bg, 0.35)),
+    leaf(0, shade(bg, -0.1)),
+    line(200, 250, 200, 150, shade(bg, 0.75), 5),
+    rrect(120, 256, 160, 10, 5, shade(bg, -0.3)),
+    text(200, 338, '森息伸展館', 46, C.white, {
       'font-weight': 700,
       'text-anchor': 'middle',
-      'letter-spacing': 6,
+      'letter-spacing': 4,
     }),
-    text(200, 372, 'DAWN COFFEE', 18, C.gold, {
+    text(200, 372, 'FOREST STRETCH', 18, shade(bg, 0.7), {
       'text-anchor': 'middle',
-      'letter-spacing': 6,
+      'letter-spacing': 5,
       'font-weight': 500,
     }),
   ].join('');
@@ -53,12 +45,12 @@ function sportswear(): string {
     chevron(130, C.orange),
     chevron(194, C.offWhite),
     circle(300, 92, 14, C.gold),
-    text(200, 330, '躍動運動', 48, C.white, {
+    text(200, 330, '步心跑鞋', 48, C.white, {
       'font-weight': 700,
       'text-anchor': 'middle',
       'letter-spacing': 6,
     }),
-    text(200, 366, 'LEAPWELL SPORTS', 18, C.orangeSoft, {
+    text(200, 366, 'BUXIN RUNNING', 18, C.orangeSoft, {
       'text-anchor': 'middle',
       'letter-spacing': 5,
       'font-weight': 500,
@@ -85,12 +77,12 @@ function healthFood(): string {
     path('M200 240 Q140 236 118 184 Q176 176 200 232 Z', bg),
     path('M200 240 Q260 236 282 184 Q224 176 200 232 Z', shade(bg, 0.2)),
     rrect(120, 252, 160, 10, 5, shade(bg, -0.25)),
-    text(200, 338, '綠禾健康', 48, C.white, {
+    text(200, 338, '青禾補給', 48, C.white, {
       'font-weight': 700,
       'text-anchor': 'middle',
       'letter-spacing': 6,
     }),
-    text(200, 372, 'GREEN GRAIN', 18, shade(bg, 0.7), {
+    text(200, 372, 'QINGHE FUEL', 18, shade(bg, 0.7), {
       'text-anchor': 'middle',
       'letter-spacing': 6,
       'font-weight': 500,
@@ -98,7 +90,55 @@ function healthFood(): string {
   ].join('');
 }
 
-const BRANDS = [coffee, sportswear, healthFood];
+function climbing(): string {
+  const bg = C.teal;
+  const hold = (x: number, y: number, r: number, col: string) => circle(x, y, r, col);
+  return [
+    rect(0, 0, S, S, bg),
+    path('M70 262 L160 92 L214 178 L252 132 L330 262 Z', C.tealPale),
+    path('M160 92 L186 140 L170 150 L152 126 Z', C.white),
+    hold(150, 200, 12, C.orange),
+    hold(196, 228, 10, C.gold),
+    hold(246, 196, 11, C.orange),
+    hold(282, 236, 9, C.navy),
+    rrect(70, 262, 260, 10, 5, shade(bg, -0.3)),
+    text(200, 338, '岩境攀岩', 48, C.white, {
+      'font-weight': 700,
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+    }),
+    text(200, 372, 'CRAG CLIMBING', 18, C.tealPale, {
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+      'font-weight': 500,
+    }),
+  ].join('');
+}
+
+function yogaMat(): string {
+  const bg = '#7C6BD6';
+  return [
+    rect(0, 0, S, S, bg),
+    circle(200, 160, 118, shade(bg, 0.78)),
+    rrect(112, 108, 176, 96, 18, shade(bg, -0.15)),
+    circle(288, 156, 48, shade(bg, -0.3)),
+    circle(288, 156, 30, shade(bg, 0.2)),
+    line(124, 130, 262, 130, shade(bg, 0.5), 6),
+    line(124, 182, 262, 182, shade(bg, 0.5), 6),
+    text(200, 338, '禾息瑜珈', 48, C.white, {
+      'font-weight': 700,
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+    }),
+    text(200, 372, 'HESHI YOGA', 18, shade(bg, 0.7), {
+      'text-anchor': 'middle',
+      'letter-spacing': 6,
+      'font-weight': 500,
+    }),
+  ].join('');
+}
+
+const BRANDS = [healthFood, sportswear, stretchStudio, climbing, yogaMat];
 
 export function brandImage(n: number): string {
   return svgDoc(S, S, BRANDS[(n - 1) % BRANDS.length]());

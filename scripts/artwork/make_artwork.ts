@@ -8,7 +8,7 @@ import { brandImage } from './brands.ts';
 import { coachImage } from './coaches.ts';
 import { COURSE_KINDS, courseImage } from './courses.ts';
 import { gymScene } from './gym_scenes.ts';
-import { iconSquare, iconTile } from './mark.ts';
+import { iconSquare, iconTile, shortcutCodeTile } from './mark.ts';
 import { renderAll, type Job } from './render.ts';
 import { gymImage, passwordImage, populationImage } from './small_art.ts';
 import { slideImage } from './slides.ts';
@@ -39,6 +39,8 @@ function jobs(): Job[] {
     // iOS rounds the corners itself and fills transparency with black, so this one is a full square.
     job(join(APP, 'icons', 'apple-touch-icon.png'), 180, 180, iconSquare(180)),
     job(join(APP, 'favicon.png'), 64, 64, iconTile(64)),
+    job(join(APP, 'icons', 'shortcut-qr-96.png'), 96, 96, shortcutCodeTile(96)),
+    job(join(APP, 'icons', 'shortcut-qr-192.png'), 192, 192, shortcutCodeTile(192)),
     job(join(APP, 'assets', 'book-image.png'), 800, 600, bookImage()),
     job(join(APP, 'assets', 'member-image.png'), 800, 600, memberImage()),
     job(join(APP, 'assets', 'message-image.png'), 800, 600, messageImage()),
@@ -50,7 +52,7 @@ function jobs(): Job[] {
     ...range(6).map((n) => job(join(SERVER, `coach-${n}.png`), 600, 600, coachImage(n))),
     ...range(3).map((n) => job(join(SERVER, `gym-${n}.png`), 1000, 600, gymScene(n))),
     ...range(3).map((n) => job(join(SERVER, `accuniq-${n}.png`), 1240, 1754, bodyReport(n))),
-    ...range(3).map((n) => job(join(SERVER, `brand-${n}.png`), 400, 400, brandImage(n))),
+    ...range(5).map((n) => job(join(SERVER, `brand-${n}.png`), 400, 400, brandImage(n))),
   ];
 }
 

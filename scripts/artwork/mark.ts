@@ -46,3 +46,47 @@ export function iconSquare(size: number, markScale = 0.56): string {
     ].join(''),
   );
 }
+
+// A code symbol in a 100x100 box: three finder squares and a scatter of modules, one of them in the accent.
+function codeGlyph(light: string, accent: string): string {
+  const finder = (x: number, y: number) => [
+    rrect(x, y, 30, 30, 5, light),
+    rrect(x + 6, y + 6, 18, 18, 3, C.brand),
+    rrect(x + 10, y + 10, 10, 10, 2, light),
+  ];
+  const modules: [number, number][] = [
+    [42, 6],
+    [54, 6],
+    [42, 18],
+    [66, 42],
+    [42, 42],
+    [54, 54],
+    [6, 42],
+    [18, 54],
+    [42, 66],
+    [66, 66],
+    [78, 54],
+    [54, 78],
+  ];
+  return g([
+    ...finder(4, 4),
+    ...finder(66, 4),
+    ...finder(4, 66),
+    ...modules.map(([x, y]) => rrect(x, y, 10, 10, 2, light)),
+    rrect(74, 74, 22, 22, 4, accent),
+  ]);
+}
+
+/** The tile of the entrance-code shortcut: the app's tile with a code symbol instead of the mark. */
+export function shortcutCodeTile(size: number): string {
+  const s = size;
+  const glyph = s * 0.5;
+  return svgDoc(
+    s,
+    s,
+    [
+      rrect(0, 0, s, s, s * 0.22, C.brand),
+      g(codeGlyph(C.offWhite, C.orange), { transform: translate(s * 0.25, s * 0.25, glyph / 100) }),
+    ].join(''),
+  );
+}

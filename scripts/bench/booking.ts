@@ -60,7 +60,12 @@ async function startBackend(dir: string, appOrigin: string) {
   });
   const brand = await buildBrandApp({
     db: brandDb,
-    settings: { appOrigins: [appOrigin], testMode: false, publicUrl: brandUrl },
+    settings: {
+      appOrigins: [appOrigin],
+      testMode: false,
+      serverKey: process.env.SERVER_KEY ?? '',
+      publicUrl: brandUrl,
+    },
   });
   await gym.listen({ host: HOST, port: gymPort });
   await brand.listen({ host: HOST, port: brandPort });

@@ -1,5 +1,7 @@
-// Latency of the two busiest calls against a real server on a loopback port. Not a test: it only reports.
+// Latency of the two busiest calls against a real server on a loopback port, and of a member's login
+// while another address floods the login. Not a test: it only reports.
 import { createHash, randomBytes } from 'node:crypto';
+import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,11 +10,20 @@ import { fmtDate, localTime, shiftDate } from '../src/format/time.ts';
 import { buildGymApp } from '../src/gym_app.ts';
 import { createGymRepos } from '../src/repo/gym_repos.ts';
 import { seedGym } from '../src/seed/seed_gym.ts';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../src/seed/seed_members.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD, SECOND_MOBILE } from '../src/seed/seed_members.ts';
 
 const CLASSES = 200;
 const REQUESTS = 200;
 const WARMUP = 10;
+const FLOOD = 200;
+/**
+ * Loopback addresses, each with its own per-address limit: the measuring client takes turns over
+ * twenty (it logs in far more often than a person would), each flood has its own.
+ */
+const MEMBER_ADDRESSES = Array.from({ length: 20 }, (_, i) => `127.0.1.${i + 1}`);
+const FLOOD_ADDRESSES = ['127.0.2.1', '127.0.2.2'];
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -100,25 +111,47 @@ async function main(): Promise<void> {
     },
   });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
-  const post = async (path: string, body: unknown, who = { memberId: '', apiKey: '' }) => {
-    const res = await fetch(`${base}/api${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json; charset=UTF-8',
-        'server-key': serverKey,
-        'app-version': '6',
-        'member-id': who.memberId,
-        'api-key': who.apiKey,
+  const { port } = new URL(base);
+  const send = (path: string, body: unknown, from: string, who = { memberId: '', apiKey: '' }) =>
+    new Promise<{ http: number; json: { status: number; data: Record<string, unknown> } }>(
+      (resolve, reject) => {
+        const payload = JSON.stringify(body);
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: `/api${path}`,
+            method: 'POST',
+            localAddress: from,
+            headers: {
+              'Content-Type': 'application/json; charset=UTF-8',
+              'Content-Length': Buffer.byteLength(payload),
+              'server-key': serverKey,
+              'app-version': '6',
+              'member-id': who.memberId,
+              'api-key': who.apiKey,
+            },
+          },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => (text += chunk));
+            res.on('end', () => resolve({ http: res.statusCode ?? 0, json: JSON.parse(text) }));
+          },
+        );
+        req.on('error', reject);
+        req.end(payload);
       },
-      body: JSON.stringify(body),
-    });
-    const json = (await res.json()) as { status: number; data: Record<string, unknown> };
-    if (res.status !== 200 || json.status !== 200) throw new Error(`${path} failed: HTTP ${res.status}`);
-    return json;
+    );
+  let turn = 0;
+  const post = async (path: string, body: unknown, who = { memberId: '', apiKey: '' }) => {
+    const res = await send(path, body, MEMBER_ADDRESSES[turn++ % MEMBER_ADDRESSES.length], who);
+    if (res.http !== 200 || res.json.status !== 200) throw new Error(`${path} failed: HTTP ${res.http}`);
+    return res.json;
   };
   const credentials = {
     firstInput: DEMO_MOBILE,
-    secondInput: createHash('sha256').update(DEMO_PASSWORD).digest('hex'),
+    secondInput: digest(DEMO_PASSWORD),
     firebaseToken: null,
   };
 
@@ -136,6 +169,27 @@ async function main(): Promise<void> {
     );
     // Each login replaces the API key, so the calendar runs above come first.
     console.log(await measure('/loginCheck', async () => void (await post('/loginCheck', credentials))));
+
+    // Another address guesses in parallel: one number (locked after five) and many numbers (limited per address).
+    const floods = [
+      ['one number', () => SECOND_MOBILE],
+      [`${FLOOD} numbers`, () => `0955${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`],
+    ] as const;
+    for (const [k, [label, mobile]] of floods.entries()) {
+      const flood = Array.from({ length: FLOOD }, (_, i) =>
+        send('/loginCheck', { firstInput: mobile(), secondInput: digest(`guess-${i}`) }, FLOOD_ADDRESSES[k]),
+      );
+      const t0 = performance.now();
+      await post('/loginCheck', credentials);
+      const mine = performance.now() - t0;
+      const answers = await Promise.all(flood);
+      const limited = answers.filter((a) => a.http === 429).length;
+      const locked = answers.filter((a) => a.http === 200 && a.json.status === 429).length;
+      console.log(
+        `member's login during ${FLOOD} parallel guesses at ${label}`.padEnd(56),
+        `${mine.toFixed(1).padStart(7)} ms   (guesses: ${limited} HTTP 429, ${locked} locked out)`,
+      );
+    }
   } finally {
     await app.close();
     db.close();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Clock } from './clock.ts';
 import type { Db } from './db/open_db.ts';
 import { baseApp } from './http/app_base.ts';
+import { lockDevRoutes } from './http/dev_lock.ts';
 import { FaultRegistry, installFaultHook } from './http/faults.ts';
 import { createBrandRepo } from './repo/brand_repo.ts';
 import { registerBrandApi } from './routes/brand.ts';
@@ -13,6 +14,8 @@ import { seedBrand } from './seed/seed_brand.ts';
 export interface BrandAppSettings {
   appOrigins: string[];
   testMode: boolean;
+  /** The key the dev routes ask for (the app never calls the brand platform with it). */
+  serverKey: string;
   /** Absolute base of the brand service, used for logo and page addresses. */
   publicUrl: string;
 }
@@ -33,6 +36,9 @@ export async function buildBrandApp(opts: BrandAppOptions): Promise<FastifyInsta
   registerBrandApi(app, { repo: createBrandRepo(opts.db), clock, publicUrl: opts.settings.publicUrl });
   registerImages(app, '/logos', (name) => name.startsWith('brand-'));
   registerStaticAssets(app);
-  if (opts.settings.testMode) registerDevFaults(app, faults, async () => seedBrand(opts.db, clock.now()));
+  if (opts.settings.testMode) {
+    lockDevRoutes(app, opts.settings.serverKey);
+    registerDevFaults(app, faults, async () => seedBrand(opts.db, clock.now()));
+  }
   return app;
 }

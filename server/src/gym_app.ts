@@ -4,6 +4,8 @@ import type { GymAppSettings, GymDeps } from './api/types.ts';
 import { Clock } from './clock.ts';
 import type { Db } from './db/open_db.ts';
 import { baseApp } from './http/app_base.ts';
+import { addressLimits } from './http/address_limit.ts';
+import { lockDevRoutes } from './http/dev_lock.ts';
 import { FaultRegistry, installFaultHook } from './http/faults.ts';
 import { PushHub } from './push/push_hub.ts';
 import { createGymRepos } from './repo/gym_repos.ts';
@@ -18,6 +20,8 @@ import { moreEndpoints } from './routes/more.ts';
 import { registerPages } from './routes/pages.ts';
 import { registerPush } from './routes/push.ts';
 import { seedGym } from './seed/seed_gym.ts';
+import { DEFAULT_THROTTLE } from './security/throttle.ts';
+import { startHousekeeping } from './housekeeping.ts';
 
 export interface GymAppOptions {
   /** An open gym database (see openGymDb), seeded or not. */
@@ -42,19 +46,32 @@ export async function buildGymApp(opts: GymAppOptions): Promise<FastifyInstance>
     repos: createGymRepos(opts.db),
     push: new PushHub(opts.pushKeepAliveMs),
   };
-  registerGymApi(app, opts.settings, deps.repos.members, {
-    ...accountEndpoints(deps),
-    ...bookingEndpoints(deps),
-    ...memberEndpoints(deps),
-    ...messageEndpoints(deps),
-    ...infoEndpoints(deps),
-    ...moreEndpoints(deps),
+  const throttle = opts.settings.throttle ?? DEFAULT_THROTTLE;
+  const limits = await addressLimits(app, {
+    '/loginCheck': throttle.loginPerMinute,
+    '/memberRegister': throttle.registerPerMinute,
   });
+  registerGymApi(
+    app,
+    opts.settings,
+    deps.repos.members,
+    {
+      ...accountEndpoints(deps),
+      ...bookingEndpoints(deps),
+      ...memberEndpoints(deps),
+      ...messageEndpoints(deps),
+      ...infoEndpoints(deps),
+      ...moreEndpoints(deps),
+    },
+    limits,
+  );
+  startHousekeeping(app, deps);
   registerPages(app, deps);
   registerImages(app, '/images');
   registerIcons(app);
   registerPush(app, deps);
   if (opts.settings.testMode) {
+    lockDevRoutes(app, opts.settings.serverKey);
     registerGymDev(app, deps, faults, () => seedGym(deps.db, deps.repos, deps.clock.now()));
   }
   return app;

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
       appOrigins: settings.appOrigins,
       testMode: settings.testMode,
       publicUrl: settings.publicUrl,
+      throttle: settings.throttle,
     },
   });
   const brand = await buildBrandApp({
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     settings: {
       appOrigins: settings.appOrigins,
       testMode: settings.testMode,
+      serverKey: settings.serverKey,
       publicUrl: settings.brandPublicUrl,
     },
   });

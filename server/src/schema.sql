@@ -142,6 +142,15 @@ CREATE TABLE IF NOT EXISTS api_keys (
   created_at INTEGER NOT NULL
 );
 
+-- Failed logins per typed mobile number (a member's or not), for the lockout; a success removes the row.
+CREATE TABLE IF NOT EXISTS login_failures (
+  mobile TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failed_at INTEGER NOT NULL,
+  -- 0 when not locked.
+  locked_until INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS plans (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -173,7 +182,8 @@ CREATE TABLE IF NOT EXISTS contracts (
   used_before INTEGER NOT NULL DEFAULT 0,
   price INTEGER NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('A', 'E', 'V')),
-  doc_token TEXT NOT NULL UNIQUE,
+  -- NULL: signed on paper, with no contract or payment page online.
+  doc_token TEXT UNIQUE,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS contracts_by_member ON contracts (member_id);
@@ -248,7 +258,8 @@ CREATE TABLE IF NOT EXISTS leave_requests (
   status_code TEXT NOT NULL CHECK (status_code IN ('A', 'W', 'R', 'C')),
   apply_date TEXT NOT NULL,
   start_date TEXT NOT NULL,
-  end_date TEXT NOT NULL,
+  -- NULL: open-ended, until the member comes back.
+  end_date TEXT,
   reason TEXT NOT NULL
 );
 
@@ -280,7 +291,8 @@ CREATE TABLE IF NOT EXISTS accuniq_records (
 CREATE TABLE IF NOT EXISTS carousels (
   id INTEGER PRIMARY KEY,
   image TEXT NOT NULL,
-  promo_slug TEXT NOT NULL,
+  -- NULL: a picture that links nowhere.
+  promo_slug TEXT,
   sort INTEGER NOT NULL DEFAULT 0
 );
 
@@ -305,7 +317,9 @@ CREATE TABLE IF NOT EXISTS qr_codes (
   ref_id INTEGER,
   valid_from INTEGER NOT NULL,
   valid_until INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- When a scanner accepted it: a code counts once.
+  used_at INTEGER
 );
 
 -- Single-purpose links handed to the member (the member information page).

@@ -1,5 +1,6 @@
 import { parseClockTime } from './clock.ts';
 import { TimeZone, TimeZoneError } from './format/zone.ts';
+import { DEFAULT_THROTTLE, type ThrottleSettings } from './security/throttle.ts';
 
 /** Settings of both services, read once at start from the environment. */
 export interface ServerSettings {
@@ -17,6 +18,7 @@ export interface ServerSettings {
   timeZone: TimeZone;
   /** TEST_CLOCK: the clock starts (and restarts on reset) at this time of day today, in minutes. */
   testClockMinutes: number | null;
+  throttle: ThrottleSettings;
 }
 
 export class SettingsError extends Error {}
@@ -76,6 +78,29 @@ function testClock(value: string | undefined): number | null {
   return minutes;
 }
 
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number, unitMs = 1): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!/^[0-9]{1,9}$/.test(raw) || n < 1) throw new SettingsError(`${name} must be a whole number above 0`);
+  return n * unitMs;
+}
+
+function throttle(env: NodeJS.ProcessEnv): ThrottleSettings {
+  const d = DEFAULT_THROTTLE;
+  const t: ThrottleSettings = {
+    loginMaxFailures: count(env, 'LOGIN_MAX_FAILURES', d.loginMaxFailures),
+    loginFailureWindowMs: count(env, 'LOGIN_FAILURE_WINDOW_MIN', d.loginFailureWindowMs, 60_000),
+    loginLockMs: count(env, 'LOGIN_LOCK_SEC', d.loginLockMs, 1000),
+    loginLockMaxMs: count(env, 'LOGIN_LOCK_MAX_SEC', d.loginLockMaxMs, 1000),
+    loginPerMinute: count(env, 'LOGIN_RATE_PER_MIN', d.loginPerMinute),
+    registerPerMinute: count(env, 'REGISTER_RATE_PER_MIN', d.registerPerMinute),
+  };
+  if (t.loginLockMaxMs < t.loginLockMs)
+    throw new SettingsError('LOGIN_LOCK_MAX_SEC must not be below LOGIN_LOCK_SEC');
+  return t;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
   const serverKey = env.SERVER_KEY ?? '';
   if (!/^[0-9a-f]{64}$/.test(serverKey)) {
@@ -104,5 +129,6 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     brandPublicUrl: baseUrl(env.BRAND_PUBLIC_URL, `http://127.0.0.1:${brandPort}`, 'BRAND_PUBLIC_URL'),
     timeZone: timeZone(env.GYM_TIME_ZONE),
     testClockMinutes: testClock(env.TEST_CLOCK),
+    throttle: throttle(env),
   };
 }

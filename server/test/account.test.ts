@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { digest, gymFixture, PENDING, type GymFixture } from './helpers.ts';
+import { digest, frameHeaders, gymFixture, PENDING, type GymFixture } from './helpers.ts';
 
 let f: GymFixture;
 
 beforeAll(async () => {
-  f = await gymFixture({ testMode: true });
+  // The address limits have their own tests; these tables post far more than a minute allows.
+  f = await gymFixture({ testMode: true, throttle: { loginPerMinute: 10_000, registerPerMinute: 10_000 } });
 });
 afterAll(() => f.app.close());
 
@@ -12,10 +13,7 @@ const loginWith = (mobile: string, password: string, firebaseToken: string | nul
   f
     .call('/loginCheck', { firstInput: mobile, secondInput: digest(password), firebaseToken })
     .then((r) => r.json);
-const verify = (mobile: string) =>
-  f.app
-    .inject({ method: 'POST', url: '/dev/verify', payload: JSON.stringify({ mobile }) })
-    .then((r) => r.json());
+const verify = (mobile: string) => f.dev('/dev/verify', { mobile });
 const register = (body: Record<string, unknown>) => f.call('/memberRegister', body).then((r) => r.json);
 
 const valid = {
@@ -27,10 +25,18 @@ const valid = {
   birth: null,
 };
 
+let nextMobile = 0;
+/** A number no one has registered yet in this file. */
+const freshMobile = () => `0977${String(++nextMobile).padStart(6, '0')}`;
+
 describe('registration', () => {
   it.each([
     ['a missing name', { memberName: null }, /請填寫/],
+    ['a name of spaces only', { memberName: '   ' }, /請填寫/],
+    ['a missing mobile number', { memberPhone: undefined }, /請填寫/],
+    ['a missing password', { password: '' }, /請填寫/],
     ['an empty confirmation', { confirmPassword: '' }, /請填寫/],
+    ['a name that is not a text', { memberName: 42 }, /請填寫/],
     ['a confirmation that differs', { confirmPassword: 'secret67' }, /不一致/],
     ['a short password', { password: 'abc', confirmPassword: 'abc' }, /至少需 6/],
     ['a mobile number of another form', { memberPhone: '0255123456' }, /手機號碼格式/],
@@ -38,15 +44,87 @@ describe('registration', () => {
     ['a malformed e-mail', { email: 'not-an-email' }, /電子郵件/],
     ['an impossible birth date', { birth: '1990-02-30' }, /出生年月日/],
     ['a birth date in the future', { birth: '2999-01-01' }, /出生年月日/],
+    ['a mobile number of nine digits', { memberPhone: '095512345' }, /手機號碼格式/],
+    ['a mobile number of eleven digits', { memberPhone: '09551234567' }, /手機號碼格式/],
+    ['a mobile number in full-width digits', { memberPhone: '０９５５１２３４５６' }, /手機號碼格式/],
     ['a number that is taken', { memberPhone: '0912000001' }, /已註冊/],
-  ])('refuses %s', async (_name, change, msg) => {
-    const r = await register({ ...valid, ...change });
+    ['a taken number with spaces around it', { memberPhone: ' 0912000001 ' }, /已註冊/],
+    ['a name holding NUL', { memberName: '林\u0000小芳' }, /姓名含有無法使用的字元/],
+    ['a name holding BEL', { memberName: '林小芳\u0007' }, /姓名含有無法使用的字元/],
+    ['a name holding a line break', { memberName: '林\n小芳' }, /姓名含有無法使用的字元/],
+    ['a name with a right-to-left override', { memberName: 'abc\u202Egnp.exe' }, /姓名含有無法使用的字元/],
+    ['a name with a bidirectional isolate', { memberName: '\u2067林小芳\u2069' }, /姓名含有無法使用的字元/],
+    ['a name with a zero-width space', { memberName: '林\u200B小芳' }, /姓名含有無法使用的字元/],
+    ['a name of a zero-width joiner only', { memberName: '\u200D' }, /姓名含有無法使用的字元/],
+    ['a name with a lone surrogate', { memberName: '林\uD800小芳' }, /姓名含有無法使用的字元/],
+    ['a name of combining marks only', { memberName: '\u0301\u0308\u0327' }, /姓名格式錯誤/],
+    ['a name of 31 characters', { memberName: '林'.repeat(31) }, /姓名請勿超過 30 個字/],
+    ['an e-mail holding NUL', { email: 'a\u0000@b.tw' }, /電子郵件含有無法使用的字元/],
+    ['an e-mail with a zero-width space', { email: 'a\u200B@b.tw' }, /電子郵件含有無法使用的字元/],
+    ['an e-mail of 101 characters', { email: `${'a'.repeat(95)}@b.com` }, /電子郵件請勿超過 100 個字/],
+    ['an e-mail that is not a text', { email: 5 }, /資料格式錯誤/],
+    [
+      'a password holding NUL',
+      { password: 'secret\u000066', confirmPassword: 'secret\u000066' },
+      /密碼含有無法使用的字元/,
+    ],
+    [
+      'a password with a lone surrogate',
+      { password: 'secret\uDC0066', confirmPassword: 'secret\uDC0066' },
+      /密碼含有無法使用的字元/,
+    ],
+    ['a password of 65 characters', { password: 'p'.repeat(65), confirmPassword: 'p'.repeat(65) }, /超過 64/],
+  ])('refuses %s and stores nothing', async (_name, change, msg) => {
+    const before = f.db.prepare('SELECT count(*) AS n FROM members').get();
+    const r = await register({ ...valid, memberPhone: freshMobile(), ...change });
     expect(r.status).toBe(400);
     expect(r.msg).toMatch(msg);
+    expect(f.db.prepare('SELECT count(*) AS n FROM members').get()).toEqual(before);
+  });
+
+  it.each([
+    ['trimmed', { memberName: '  林小芳\u3000' }, { name: '林小芳' }],
+    ['NFC-normalised', { memberName: 'Jose\u0301 Cafe\u0301' }, { name: 'José Café' }],
+    ['counted by characters, not UTF-16 units', { memberName: '😀'.repeat(30) }, { name: '😀'.repeat(30) }],
+    ['with an emoji of a skin tone', { memberName: 'Ann 👍🏽' }, { name: 'Ann 👍🏽' }],
+    ['with its e-mail trimmed', { email: ' ann@b.tw ' }, { email: 'ann@b.tw' }],
+    ['with its mobile number trimmed', { memberPhone: ' 0977999001 ' }, { mobile: '0977999001' }],
+  ])('stores a registration %s', async (_name, change, stored) => {
+    const mobile = freshMobile();
+    const r = await register({ ...valid, memberPhone: mobile, ...change });
+    expect(r.status, r.msg).toBe(200);
+    const row = f.repos.members.byMobile((stored as { mobile?: string }).mobile ?? mobile);
+    expect(row).toMatchObject(stored);
+  });
+
+  it('refuses a body that is not UTF-8 instead of storing U+FFFD', async () => {
+    const mobile = freshMobile();
+    const [head, tail] = JSON.stringify({ ...valid, memberPhone: mobile, memberName: 'NAME' }).split('NAME');
+    const bytes = Buffer.concat([Buffer.from(head), Buffer.from([0x6c, 0xff, 0xfe]), Buffer.from(tail)]);
+    const res = await f.app.inject({
+      method: 'POST',
+      url: '/api/memberRegister',
+      headers: frameHeaders(null),
+      payload: bytes,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 400, msg: '請求格式錯誤' });
+    expect(f.repos.members.byMobile(mobile)).toBeUndefined();
+  });
+
+  it('keeps the password exactly as typed: the login digest of the typed text works', async () => {
+    const mobile = freshMobile();
+    // Not NFC and with a space at the end: normalising or trimming would lock the member out.
+    const password = 'Cafe\u0301 pass ';
+    expect(
+      (await register({ ...valid, memberPhone: mobile, password, confirmPassword: password })).status,
+    ).toBe(200);
+    await verify(mobile);
+    expect((await loginWith(mobile, password)).status).toBe(200);
   });
 
   it('accepts an empty e-mail and birth ("" as the app sends after clearing)', async () => {
-    const r = await register({ ...valid, memberPhone: '0955000111', email: '', birth: '' });
+    const r = await register({ ...valid, memberPhone: freshMobile(), email: '', birth: '' });
     expect(r.status, r.msg).toBe(200);
   });
 

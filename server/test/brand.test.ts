@@ -46,13 +46,34 @@ describe('AppGetAllBrandData', () => {
     const body = res.json();
     expectShape(body, { status: 'integer', msg: S, data: [brand] });
     expect(body.status).toBe(200);
-    expect(body.data).toHaveLength(3);
+    expect(body.data).toHaveLength(5);
     const specials = body.data.flatMap((b: { SpecialCodes: unknown[] }) => b.SpecialCodes);
     expect(specials).toContainEqual({ Code: null, Memo: null });
     expect(body.data.some((b: { SpecialUrl: string | null }) => b.SpecialUrl === null)).toBe(true);
     expect(body.data.every((b: { Logo: string }) => b.Logo.startsWith(`${BRAND_URL}/logos/brand-`))).toBe(
       true,
     );
+  });
+
+  it('has a brand for each way the app picks its codes', async () => {
+    type Code = { Code: string | null; Memo: string | null };
+    type Brand = { Name: string; SpecialCodes: Code[]; GeneralCodes: Code[] };
+    const data = (await post('{"code":"90979"}')).json().data as Brand[];
+    const complete = (c: Code) => c.Code !== null && c.Memo !== null;
+    const by = (rule: (b: Brand) => boolean) => data.filter(rule).map((b) => b.Name);
+    // Complete special codes beside general ones: the special ones show.
+    expect(by((b) => b.SpecialCodes.some(complete) && b.GeneralCodes.length > 0)).not.toEqual([]);
+    // A special code without its memo, and no complete one: the general ones show.
+    expect(
+      by(
+        (b) =>
+          !b.SpecialCodes.some(complete) &&
+          b.SpecialCodes.some((c) => c.Code !== null && c.Memo === null) &&
+          b.GeneralCodes.length > 0,
+      ),
+    ).not.toEqual([]);
+    // No codes at all: only the heading shows.
+    expect(by((b) => b.SpecialCodes.length === 0 && b.GeneralCodes.length === 0)).not.toEqual([]);
   });
 
   it.each(['{"code":"12345"}', '{}', '{"code":90979}'])(
@@ -86,7 +107,7 @@ describe('AppGetAllBrandData', () => {
 
 describe('brand files and pages', () => {
   it('serves the logos and only brand pictures', async () => {
-    for (const n of [1, 2, 3]) {
+    for (const n of [1, 2, 3, 4, 5]) {
       const res = await app.inject({ method: 'GET', url: `/logos/brand-${n}.png` });
       if (existsSync(`${IMAGE_DIR}brand-${n}.png`)) expect(res.headers['content-type']).toBe('image/png');
       else expect(res.statusCode).toBe(404);

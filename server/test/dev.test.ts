@@ -1,19 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fmtDateTime } from '../src/format/time.ts';
+import { DEMO_MESSAGES } from '../src/seed/content_data.ts';
 import {
   APP_ORIGIN,
   brandFixture,
+  DEV_HEADERS,
   frameHeaders,
   gymFixture,
   localMs,
+  PENDING,
   TEST_KEY,
   type GymFixture,
 } from './helpers.ts';
 
-const DEV_ROUTES = ['/dev/fault', '/dev/fault/clear', '/dev/reset', '/dev/verify', '/dev/clock', '/dev/push'];
+const DEV_ROUTES = [
+  '/dev/fault',
+  '/dev/fault/clear',
+  '/dev/reset',
+  '/dev/verify',
+  '/dev/clock',
+  '/dev/push',
+  '/dev/checkIn',
+  '/dev/message',
+  '/dev/accuniq/verify',
+];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
-  app.inject({ method: 'POST', url: path, payload: JSON.stringify(body) });
+  app.inject({ method: 'POST', url: path, headers: DEV_HEADERS, payload: JSON.stringify(body) });
 
 describe('without test mode', () => {
   it('no dev route exists on either service', async () => {
@@ -24,6 +37,81 @@ describe('without test mode', () => {
       expect((await dev(brand, path, { path: '/AppGetAllBrandData' })).statusCode, path).toBe(404);
     }
     await Promise.all([gym.app.close(), brand.close()]);
+  });
+});
+
+describe('in test mode, the dev routes answer only the server key with a JSON body', () => {
+  const bad: [string, Record<string, string>, number][] = [
+    ['no server key', { 'content-type': 'application/json' }, 401],
+    ['a wrong server key', { 'content-type': 'application/json', 'server-key': 'ab'.repeat(32) }, 401],
+    ['an empty server key', { 'content-type': 'application/json', 'server-key': '' }, 401],
+    ['a text/plain body', { 'content-type': 'text/plain', 'server-key': TEST_KEY }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded', 'server-key': TEST_KEY }, 415],
+    ['no content type', { 'server-key': TEST_KEY }, 415],
+    ['a look-alike type', { 'content-type': 'application/jsonx', 'server-key': TEST_KEY }, 415],
+  ];
+
+  it.each(bad)('%s is refused without effect on the gym service', async (_name, headers, status) => {
+    const f = await gymFixture({ testMode: true });
+    const me = await f.login();
+    const send = (url: string, body: unknown) =>
+      f.app.inject({
+        method: 'POST',
+        url,
+        headers: { ...headers, origin: 'http://evil.test' },
+        payload: JSON.stringify(body),
+      });
+    const inbox = (await f.call('/memberMessages', {}, me)).json.data.length;
+    const answers = await Promise.all([
+      send('/dev/clock', { offsetMs: 86_400_000 }),
+      send('/dev/verify', { mobile: PENDING }),
+      send('/dev/fault', { path: '/gymInfos', status: 500 }),
+      send('/dev/push', { topic: 'all', title: 't', body: 'b' }),
+      send('/dev/nowhere', {}),
+    ]);
+    for (const res of answers) {
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({ status });
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect((await send('/dev/reset', {})).statusCode).toBe(status);
+    expect(f.clock.offset).toBe(0);
+    expect(f.repos.members.byMobile(PENDING)?.status).toBe('pending');
+    expect((await f.call('/gymInfos')).status).toBe(200);
+    expect((await f.call('/memberMessages', {}, me)).json.data).toHaveLength(inbox);
+    // The reset did not run: the login is still live.
+    expect((await f.call('/memberInfos', {}, me)).status).toBe(200);
+    await f.app.close();
+  });
+
+  it.each(bad)('%s is refused without effect on the brand service', async (_name, headers, status) => {
+    const brand = await brandFixture({ testMode: true });
+    const res = await brand.inject({
+      method: 'POST',
+      url: '/dev/fault',
+      headers,
+      payload: JSON.stringify({ path: '/AppGetAllBrandData', status: 503 }),
+    });
+    expect(res.statusCode).toBe(status);
+    const offers = await brand.inject({
+      method: 'POST',
+      url: '/api/AppGetAllBrandData',
+      payload: '{"code":"90979"}',
+    });
+    expect(offers.statusCode).toBe(200);
+    await brand.close();
+  });
+
+  it('a JSON type with a charset is fine', async () => {
+    const f = await gymFixture({ testMode: true });
+    const res = await f.app.inject({
+      method: 'POST',
+      url: '/dev/clock',
+      headers: { ...DEV_HEADERS, 'content-type': 'Application/JSON; charset=UTF-8' },
+      payload: '{}',
+    });
+    expect([res.statusCode, res.json().status]).toEqual([200, 200]);
+    await f.app.close();
   });
 });
 
@@ -111,6 +199,22 @@ describe('in test mode', () => {
     await brand.close();
   });
 
+  it("puts a message with any HTML, unread, at the top of one member's inbox", async () => {
+    const me = await f.login();
+    const content = '<img src=x onerror="window.__xss=1"><p>仍然顯示</p>';
+    const put = (await dev(f.app, '/dev/message', { mobile: '0912000001', title: '測試', content })).json();
+    expect(put.status).toBe(200);
+    const [top] = (await f.call('/memberMessages', {}, me)).json.data;
+    expect(top).toMatchObject({ id: put.data.id, title: '測試', content, isRead: 'N' });
+    for (const [body, refusal] of [
+      [{ mobile: '0999999999', title: 't', content: 'c' }, 'no such member'],
+      [{ mobile: '0912000001', title: 't' }, 'title and content must be texts'],
+      [{ mobile: '0912000001', title: 't', content: 'c', isRead: 'x' }, 'isRead must be "Y" or "N"'],
+    ] as const) {
+      expect((await dev(f.app, '/dev/message', body)).json()).toMatchObject({ status: 400, msg: refusal });
+    }
+  });
+
   it('moves the clock and resets the data', async () => {
     const me = await f.login();
     const at = async () => (await f.call('/memberInfos', {}, me)).json.data.updatedAt as string;
@@ -126,7 +230,7 @@ describe('in test mode', () => {
     expect((await dev(f.app, '/dev/reset')).json().status).toBe(200);
     expect((await f.call('/memberInfos', {}, me)).status).toBe(403);
     const again = await f.login();
-    expect((await f.call('/memberMessages', {}, again)).json.data).toHaveLength(6);
+    expect((await f.call('/memberMessages', {}, again)).json.data).toHaveLength(DEMO_MESSAGES.length + 1);
     // The reset puts the clock back where it started: real time, or TEST_CLOCK's time today.
     const after = localMs((await f.call('/memberInfos', {}, again)).json.data.updatedAt);
     expect(Math.abs(after - before)).toBeLessThan(5000);

@@ -10,6 +10,7 @@ import { currentGymZone, localTime, setGymTimeZone } from '../src/format/time.ts
 import { TimeZone } from '../src/format/zone.ts';
 import { buildGymApp } from '../src/gym_app.ts';
 import { createGymRepos, type GymRepos } from '../src/repo/gym_repos.ts';
+import { DEFAULT_THROTTLE, type ThrottleSettings } from '../src/security/throttle.ts';
 import type { NewSchedule } from '../src/repo/schedule_repo.ts';
 import { seedBrand } from '../src/seed/seed_brand.ts';
 import { seedGym } from '../src/seed/seed_gym.ts';
@@ -66,6 +67,8 @@ export interface GymFixture {
   clock: Clock;
   call(path: string, body?: unknown, who?: Identity | null, headers?: Record<string, string>): Promise<Reply>;
   login(mobile?: string, password?: string, firebaseToken?: string | null): Promise<Identity>;
+  /** Posts to a dev route (test mode) as the end-to-end fixtures do: server key and JSON. */
+  dev(path: string, body?: unknown): Promise<Reply['json']>;
   /** Adds a one-off schedule with the given times, relative to the fixture clock. */
   addSchedule(s: Partial<NewSchedule> & { startAt: number }, coachIds?: number[]): number;
 }
@@ -84,8 +87,11 @@ export function frameHeaders(
   };
 }
 
+/** What a dev route needs besides its body. */
+export const DEV_HEADERS = { 'server-key': TEST_KEY, 'content-type': 'application/json' } as const;
+
 export async function gymFixture(
-  opts: { testMode?: boolean; pushKeepAliveMs?: number } = {},
+  opts: { testMode?: boolean; pushKeepAliveMs?: number; throttle?: Partial<ThrottleSettings> } = {},
 ): Promise<GymFixture> {
   const db = openGymDb(':memory:');
   const repos = createGymRepos(db);
@@ -101,6 +107,7 @@ export async function gymFixture(
       appOrigins: [APP_ORIGIN],
       testMode: opts.testMode ?? false,
       publicUrl: PUBLIC_URL,
+      throttle: { ...DEFAULT_THROTTLE, ...opts.throttle },
     },
   });
   const call: GymFixture['call'] = async (path, body = {}, who = null, headers = {}) => {
@@ -123,6 +130,10 @@ export async function gymFixture(
     expect(r.json.status, r.json.msg).toBe(200);
     return { memberId: r.json.data.memberId, apiKey: r.json.data.apiKey };
   };
+  const dev: GymFixture['dev'] = async (path, body = {}) =>
+    (
+      await app.inject({ method: 'POST', url: path, headers: DEV_HEADERS, payload: JSON.stringify(body) })
+    ).json();
   const addSchedule: GymFixture['addSchedule'] = (s, coachIds = [1]) => {
     const id = repos.schedules.insert(
       {
@@ -144,7 +155,7 @@ export async function gymFixture(
     if (id === null) throw new Error('schedule not inserted');
     return id;
   };
-  return { app, db, repos, clock, call, login, addSchedule };
+  return { app, db, repos, clock, call, login, dev, addSchedule };
 }
 
 export async function brandFixture(opts: { testMode?: boolean } = {}): Promise<FastifyInstance> {
@@ -154,7 +165,12 @@ export async function brandFixture(opts: { testMode?: boolean } = {}): Promise<F
   return buildBrandApp({
     db,
     clock,
-    settings: { appOrigins: [APP_ORIGIN], testMode: opts.testMode ?? false, publicUrl: BRAND_URL },
+    settings: {
+      appOrigins: [APP_ORIGIN],
+      testMode: opts.testMode ?? false,
+      serverKey: TEST_KEY,
+      publicUrl: BRAND_URL,
+    },
   });
 }
 

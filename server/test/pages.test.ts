@@ -63,6 +63,14 @@ describe('self-order page', () => {
     expect(script.body).toContain("postMessage('AppJs_buySuccess', o)");
   });
 
+  it('takes the token as written: "+", "/" and "=" are part of it', async () => {
+    expect(enc()).toMatch(/\+.*\/.*=$/);
+    expect((await get(`/api/self-order?token=${enc()}&page=2`)).statusCode).toBe(200);
+    expect((await get(`/api/self-order?token=${encodeURIComponent(enc())}`)).statusCode).toBe(200);
+    // Read as a form, the pluses would turn into spaces and lead to nobody.
+    expect((await get(`/api/self-order?token=${enc().replace(/\+/g, '%20')}`)).statusCode).toBe(403);
+  });
+
   it.each([
     ['an unknown token', 'no-such-token'],
     ['a quote-laden token', "' OR 1=1 --"],
@@ -162,8 +170,12 @@ describe('pages and pictures the data refers to', () => {
     const infos = (await f.call('/memberInfos', {}, me)).json.data;
     const gym = (await f.call('/gymInfos', {}, me)).json.data;
     const links = [
-      ...infos.carousels.map((c: { photoLink: string }) => c.photoLink),
-      ...Object.values(gym.socials).map((s: Loose) => s.url),
+      ...infos.carousels.flatMap((c: { photoLink: string | null }) =>
+        c.photoLink === null ? [] : [c.photoLink],
+      ),
+      ...Object.values(gym.socials)
+        .map((s: Loose) => s.url)
+        .filter((url) => url !== null),
     ];
     for (const link of links) expect((await get(path(link))).statusCode, link).toBe(200);
     const icon = await get(path(gym.socials.icon1.imgPath), { origin: APP_ORIGIN });

@@ -122,8 +122,9 @@ const record = {
   maxBookCount: S,
   courseNote: SN,
 };
-const info = { type: S, coverPhoto: S, coverTextHtml: S, contentHtml: S, stores: users };
+const info = { type: S, coverPhoto: S, coverTextHtml: S, contentHtml: S };
 const icon = { imgPath: S, title: S, url: S };
+const iconWithoutPage = { imgPath: S, title: S, url: 'null' };
 
 let f: GymFixture;
 let me: Identity;
@@ -165,7 +166,7 @@ describe('every endpoint answers the envelope with its record keys and JSON type
       {
         updatedAt: S,
         name: S,
-        carousels: [{ coverPhoto: S, photoLink: S }],
+        carousels: [{ coverPhoto: S, photoLink: SN }],
         point: { remainPoint: S, lastTime: S, sumSavePoint: S, sumUsedPoint: S },
         haveAbsence: S,
         activeContract: [common],
@@ -250,7 +251,7 @@ describe('every endpoint answers the envelope with its record keys and JSON type
             statusMean: S,
             applyDate: S,
             startDate: S,
-            endDate: S,
+            endDate: SN,
             absenceReason: S,
             contracts: [{ contractNo: S, planName: S }],
           },
@@ -270,8 +271,24 @@ describe('every endpoint answers the envelope with its record keys and JSON type
     [
       '/gymInfos',
       () => ({}),
-      { gym: S, socials: { icon1: icon, icon2: icon, icon3: icon }, courses: [info], coachs: [info] },
-      (d) => expect(d.courses.length).toBeGreaterThanOrEqual(8),
+      {
+        gym: S,
+        socials: { icon1: icon, icon2: icon, icon3: iconWithoutPage },
+        courses: [info],
+        coachs: [info],
+      },
+      (d) => {
+        expect(d.courses.length).toBeGreaterThanOrEqual(8);
+        // Every coach works somewhere; one online course is held in no store and has no "stores".
+        for (const card of d.coachs) expectShape(card.stores, users);
+        const storeless = d.courses.filter((c: Loose) => !Object.hasOwn(c, 'stores'));
+        expect(storeless.map((c: Loose) => c.coverTextHtml)).toEqual(['線上伸展｜在家也能練']);
+        for (const card of d.courses) if (card.stores !== undefined) expectShape(card.stores, users);
+        expect(
+          new Set([...d.courses, ...d.coachs].flatMap((c: Loose) => c.stores ?? []).map((s: Loose) => s.id))
+            .size,
+        ).toBe(3);
+      },
     ],
     [
       '/gymPopulation',

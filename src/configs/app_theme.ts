@@ -12,9 +12,9 @@ const colors = {
   brand: '#2F2725',
   text: '#32325D',
   caption: '#ADB5BD',
-  /** Caption text that must stay readable on white (4.7:1), such as the labels of contract statistics. */
-  captionOnWhite: '#6C757D',
   muted: '#8898AA',
+  /** The light grey of small secondary texts, dark enough to read on white (4.8 : 1). */
+  secondaryText: '#687385',
   rule: '#E9ECEF',
   pageLight: '#FEFEFE',
   warning: '#FB6340',

@@ -6,8 +6,8 @@ import * as new_gym_api from '../services/new_gym_api.ts';
 import { ContextService } from '../services/context_service.ts';
 import { requireContext, type AppContext } from '../toolkit/index.ts';
 import { defaultAlert } from '../widgets/alert.tsx';
-import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { runBookingWrite } from './booking_writes.ts';
+import { openCompletionCode } from './completion_code.ts';
 import { loadInto } from './fetch_steps.ts';
 
 /** Loads one day of the booking calendar. */
@@ -37,29 +37,12 @@ export class BookController {
   }
 }
 
-let completionRunning = false;
-
 /**
  * The "完課" button of a booked coach time slot (the event card and the contract detail): the slot's
  * completion code on "/qrCode". A second press while the first is under way does nothing.
  */
-export async function qrcodeButton(context: AppContext, scheduleId: number): Promise<void> {
-  if (completionRunning) return;
-  completionRunning = true;
-  let record: GenCoachQrcodeResData | null = null;
-  try {
-    await maskLoading();
-    record = await new BookController().genCoachQrcode(scheduleId).catch(() => null);
-  } finally {
-    await dismissLoading();
-    completionRunning = false;
-  }
-  if (record === null) return;
-  void context.navigator.pushNamed('/qrCode', {
-    title: '以時段完課',
-    qrCode: record.qrCode ?? '',
-    ...(record.allowTime !== null ? { hint: record.allowTime } : {}),
-  });
+export function qrcodeButton(context: AppContext, scheduleId: number): Promise<void> {
+  return openCompletionCode(context, '以時段完課', () => new BookController().genCoachQrcode(scheduleId));
 }
 
 /**

@@ -11,6 +11,7 @@ export const statusTexts: Record<number, string> = {
   401: '請求API失敗',
   403: '請重新開啟APP或登入',
   409: '請更新APP',
+  429: '嘗試次數過多，請稍後再試',
   500: '伺服器錯誤',
 };
 export const otherStatusText = '異常錯誤，待排除';

@@ -4,7 +4,7 @@ import { BookProvider } from '../providers/book_provider.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
 import { apiFailureTexts } from '../services/api_failure.ts';
-import { clearSharedPreferences, getFromSharedPreferences } from '../services/session_store.ts';
+import { getFromSharedPreferences } from '../services/session_store.ts';
 import {
   deferred,
   envelopeResponse,
@@ -17,6 +17,7 @@ import {
 } from '../test/app_harness.tsx';
 import { LoginController } from './login_controller.ts';
 import { MemberController } from './member_controller.ts';
+import { SettingController } from './setting_controller.ts';
 
 const loginData = {
   memberId: 'M001',
@@ -256,15 +257,12 @@ describe('initApp', () => {
 });
 
 describe('logout', () => {
-  it('clears the session and resets the app; the next login sends a null push token', async () => {
+  it("clears the session and resets the app; the next login sends the device's push token again", async () => {
     start(accepted(), { secure: storedCredentials, preferences: { firebaseToken: 'token-1' } });
     await app.run(() => new LoginController().autoLogin(app.context));
     await app.run(() => status.setPage(4));
 
-    await app.run(() => {
-      void clearSharedPreferences();
-      new LoginController().initApp();
-    });
+    await app.run(() => new SettingController().clearSession());
 
     expect(status.loginStatus).toBe('N');
     expect(status.page).toBe(2);
@@ -274,8 +272,12 @@ describe('logout', () => {
     expect(app.read(MessageProvider).data).toBeNull();
     expect(app.read(MemberProvider).data).toBeNull();
 
+    expect(await app.run(() => getFromSharedPreferences('secondInput'))).toBeNull();
     const token = await app.run(() => getFromSharedPreferences('firebaseToken'));
     await login(token, true);
-    expect(app.gym.to('/loginCheck').map((r) => JSON.parse(r.body).firebaseToken)).toEqual(['token-1', null]);
+    expect(app.gym.to('/loginCheck').map((r) => JSON.parse(r.body).firebaseToken)).toEqual([
+      'token-1',
+      'token-1',
+    ]);
   });
 });

@@ -18,7 +18,7 @@ import { requireContext, type AppContext } from '../toolkit/index.ts';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
-import { MessageController } from './message_controller.ts';
+import { flushPendingDeletions, MessageController } from './message_controller.ts';
 
 const sessionFields = [
   'memberId',
@@ -124,6 +124,8 @@ export class LoginController {
   }
 
   initApp(): void {
+    // Deletions made just before still go out, in the name of the member who made them.
+    flushPendingDeletions();
     const context = requireContext(ContextService.navigatorKey);
     const status = context.read(AppStatusProvider);
     status.setLoginStatus('N');

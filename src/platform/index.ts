@@ -1,9 +1,11 @@
+import { createMemoryAppBadge, createWebAppBadge, type AppBadge, type MemoryAppBadge } from './app_badge.ts';
 import {
   createMemoryClipboard,
   createWebClipboard,
   type Clipboard,
   type MemoryClipboard,
 } from './clipboard.ts';
+import { createMemoryGallery, createWebGallery, type Gallery, type MemoryGallery } from './gallery.ts';
 import {
   createMemoryLifecycle,
   createWebLifecycle,
@@ -59,6 +61,8 @@ export interface Platform {
   push: Push;
   userGesture: UserGesture;
   wakeLock: WakeLock;
+  gallery: Gallery;
+  appBadge: AppBadge;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -73,6 +77,8 @@ const webFactories: Factories = {
   push: () => createWebPush(),
   userGesture: () => createWebUserGesture(),
   wakeLock: () => createWebWakeLock(),
+  gallery: () => createWebGallery(),
+  appBadge: () => createWebAppBadge(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -125,6 +131,8 @@ export interface InMemoryPlatform extends Platform {
   push: MemoryPush;
   userGesture: MemoryUserGesture;
   wakeLock: MemoryWakeLock;
+  gallery: MemoryGallery;
+  appBadge: MemoryAppBadge;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -139,11 +147,15 @@ export function inMemoryPlatform(): InMemoryPlatform {
     push: new MemoryPush(),
     userGesture: createMemoryUserGesture(),
     wakeLock: createMemoryWakeLock(),
+    gallery: createMemoryGallery(),
+    appBadge: createMemoryAppBadge(),
   };
 }
 
 export type {
+  AppBadge,
   Clipboard,
+  Gallery,
   Lifecycle,
   LinkOpener,
   Orientation,
@@ -154,4 +166,5 @@ export type {
   WakeLock,
 };
 export type { PendingWindow } from './link_opener.ts';
+export type { GalleryAnswer } from './gallery.ts';
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';

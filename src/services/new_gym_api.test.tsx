@@ -194,16 +194,36 @@ describe('typed failures end in null with one alert', () => {
 });
 
 describe('deleteMessages', () => {
-  it('returns before the answer arrives and ignores a refusal', async () => {
+  it('returns before the answer arrives, ignores a refusal, and settles once the request has ended', async () => {
     const answer = deferred<Response>();
     app.gym.reply(answer.promise);
 
-    expect(new_gym_api.deleteMessages([{ id: 5 }])).toBeUndefined();
+    let ended = false;
+    const sent = new_gym_api.deleteMessages([{ id: 5 }]).then(() => (ended = true));
     await app.run(() => undefined);
     expect(app.gym.paths).toEqual(['/deleteMessages']);
+    expect(app.gym.requests[0].keepalive).toBe(false);
+    expect(ended).toBe(false);
 
     await app.run(() => answer.resolve(jsonResponse({ status: 400, msg: '刪除失敗' })));
+    await sent;
+    expect(ended).toBe(true);
     expect(app.alertsOpened()).toBe(0);
+  });
+
+  it('can outlive the page and speak with headers read earlier', async () => {
+    app.gym.reply(envelopeResponse(null));
+    const earlier: [string, string][] = [['member-id', 'earlier']];
+    await app.run(() =>
+      new_gym_api.deleteMessages([{ id: 5 }, { id: 6 }], {
+        keepalive: true,
+        headers: Promise.resolve(earlier),
+      }),
+    );
+    const [request] = app.gym.requests;
+    expect(request.keepalive).toBe(true);
+    expect(request.headers).toEqual(earlier);
+    expect(request.body).toBe('{"messageIds":[{"id":5},{"id":6}]}');
   });
 
   it.each([

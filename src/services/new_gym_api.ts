@@ -21,7 +21,7 @@ import { PointDetailRes } from '../models/apis/point_detail.ts';
 import { QrCodeRes } from '../models/apis/qr_code.ts';
 import type { RecordCodec, Fields } from '../models/json.ts';
 import { failurePort } from './failure_port.ts';
-import { callGym, fail, type RequestMap } from './request_core.ts';
+import { callGym, fail, type CallOptions, type RequestMap } from './request_core.ts';
 
 /** The typed flavour's request: the decoded object, or null after an HTTP failure (already reported). */
 export function _call(path: string, request: RequestMap): Promise<Record<string, unknown> | null> {
@@ -95,12 +95,20 @@ export const genContractQRCode = (request: GenContractQrcodeReq) =>
 export const genCoachQRCode = (request: GenCoachQrcodeReq) =>
   load('/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes);
 
-/** Starts the deletion and returns at once; the answer is not read (HTTP failures are still reported). */
-export function deleteMessages(messageIds: readonly DeleteMessageReq[]): void {
+/**
+ * Starts the deletion and returns at once; the answer is not read (HTTP failures are still reported). The
+ * promise only tells when the request has ended, whatever its outcome; it never rejects.
+ */
+export function deleteMessages(
+  messageIds: readonly DeleteMessageReq[],
+  options: CallOptions = {},
+): Promise<void> {
   // Serialised now, so the caller may empty its pending list as soon as this returns.
-  _call('/deleteMessages', { messageIds: messageIds.map((m) => DeleteMessageReq.toJson(m)) }).catch(() => {
-    /* reported by the client */
-  });
+  const request = { messageIds: messageIds.map((m) => DeleteMessageReq.toJson(m)) };
+  return callGym('typed', '/deleteMessages', request, options).then(
+    () => undefined,
+    () => undefined, // reported by the client
+  );
 }
 
 /** The whole answer (status and msg) for the registration screen to show; null after an HTTP failure. */

@@ -377,7 +377,7 @@ describe.sequential('every wrapper against the reference backend', () => {
     expect(id, 'a message to delete').toBeTypeOf('number');
     sent.delete('/deleteMessages');
     const result = new_gym_api.deleteMessages([{ id: id! }]);
-    expect(result).toBeUndefined();
+    expect(result).toBeInstanceOf(Promise);
     expect(sent.has('/deleteMessages'), 'answered before the wrapper returned').toBe(false);
     await app.run(() => vi.waitFor(() => expect(sent.has('/deleteMessages')).toBe(true), { timeout: 3000 }));
     expect(sent.get('/deleteMessages')).toMatchObject({ status: 200, data: { deletedIds: [id] } });

@@ -11,6 +11,15 @@ export const requestTimeoutMs = 30_000;
 
 export type Flavour = 'raw' | 'typed';
 export type RequestMap = Record<string, unknown>;
+export type RequestHeaders = [string, string][];
+
+/** For a request that must outlive the page or speak for an earlier moment's member. */
+export interface CallOptions {
+  /** The request is finished by the browser even when the page goes away meanwhile. */
+  keepalive?: boolean;
+  /** Headers read earlier (`gymHeaders()`), instead of the identity stored when the request starts. */
+  headers?: Promise<RequestHeaders>;
+}
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 let fetchImpl: FetchLike = (input, init) => fetch(input, init);
@@ -30,7 +39,7 @@ export function setTimeLimitForTests(impl: TimeLimit | null): void {
 }
 
 /** The five headers, in their order; the identity is read afresh for every request. */
-export async function gymHeaders(): Promise<[string, string][]> {
+export async function gymHeaders(): Promise<RequestHeaders> {
   const [memberId, apiKey] = await Promise.all([
     getFromSharedPreferences('memberId'),
     getFromSharedPreferences('apiKey'),
@@ -53,11 +62,12 @@ export async function callGym(
   flavour: Flavour,
   path: string,
   request: RequestMap,
+  options: CallOptions = {},
 ): Promise<JsonObjectMap | null> {
   const port = failurePort();
   const url = `${gymApiBaseUrl}/api${path}`;
   const body = JSON.stringify(request);
-  const headers = await gymHeaders();
+  const headers = await (options.headers ?? gymHeaders());
   if (flavour === 'raw') {
     logger.info(`呼叫API: ${url}`);
     logger.info(`呼叫Request ${JSON.stringify(maskCredentials(request))}`);
@@ -66,7 +76,7 @@ export async function callGym(
     logger.info(`API BODY：${maskJsonBody(body)}`);
   }
 
-  const response = await post(port, url, headers, body);
+  const response = await post(port, url, headers, body, options.keepalive === true);
   if (response.status === 200) return readBody(port, response);
 
   const status = response.status;
@@ -83,8 +93,9 @@ export async function callGym(
 async function post(
   port: FailurePort,
   url: string,
-  headers: [string, string][],
+  headers: RequestHeaders,
   body: string,
+  keepalive: boolean,
 ): Promise<Response> {
   try {
     return await fetchImpl(url, {
@@ -92,6 +103,7 @@ async function post(
       headers,
       body,
       signal: timeLimit(requestTimeoutMs),
+      ...(keepalive ? { keepalive } : {}),
     });
   } catch (error) {
     const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
@@ -122,4 +134,29 @@ export function fail(port: FailurePort, kind: ApiFailureKind, detail?: unknown):
   logger.error(`API失敗:${kind} ${detail instanceof Error ? detail.message : ''}`);
   port.report({ kind });
   return new ApiFailure(kind, apiFailureTexts[kind], detail);
+}
+
+/**
+ * A plain GET of a picture's bytes: none of the gym headers, the same time limit. Null when no picture
+ * came (another status, no connection, not an http(s) address); nothing is reported to the member.
+ */
+export async function getBytes(url: string): Promise<Blob | null> {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  try {
+    const response = await fetchImpl(address.href, { method: 'GET', signal: timeLimit(requestTimeoutMs) });
+    if (response.status !== 200) {
+      logger.error(`圖檔下載失敗:${response.status}`);
+      return null;
+    }
+    return await response.blob();
+  } catch (error) {
+    logger.error(`圖檔下載失敗:${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
 }

@@ -104,6 +104,22 @@ describe('session store', () => {
     for (const key of sessionKeys) expect(await getFromSharedPreferences(key)).toBeNull();
   });
 
+  it('keeps the given keys, the push token of the device at logout, and clears the rest', async () => {
+    for (const key of sessionKeys) await saveToSharedPreferences(key, 'value-of-' + key);
+    devices.preferences.entries.set('stray', 'left by an earlier version');
+    await clearSharedPreferences({ keep: ['firebaseToken', 'phone'] });
+    expect([...devices.preferences.entries]).toEqual([['firebaseToken', 'value-of-firebaseToken']]);
+    expect([...devices.secureStore.entries]).toEqual([['phone', 'value-of-phone']]);
+    for (const key of sessionKeys) {
+      const kept = key === 'firebaseToken' || key === 'phone';
+      expect(await getFromSharedPreferences(key), key).toBe(kept ? 'value-of-' + key : null);
+    }
+    // A fresh run reads the same from the platform.
+    resetSessionStoreForTests();
+    expect(await getFromSharedPreferences('firebaseToken')).toBe('value-of-firebaseToken');
+    expect(await getFromSharedPreferences('secondInput')).toBeNull();
+  });
+
   it('hands a refused operation to its caller and keeps serving later ones', async () => {
     await saveToSharedPreferences('memberId', 'M001');
     vi.spyOn(devices.secureStore, 'write').mockRejectedValueOnce(new Error('quota'));

@@ -100,17 +100,31 @@ export function saveSession(entries: Partial<Record<SessionKey, string | null>>)
   });
 }
 
-/** Empties both stores. The secure store is emptied even when the preferences refuse. */
-export function clearSharedPreferences(): Promise<void> {
+export interface ClearOptions {
+  /** Keys that survive the clearing, such as the device's push token at logout. */
+  keep?: readonly SessionKey[];
+}
+
+/** Empties both stores but for the kept keys. The secure store is emptied even when the preferences refuse. */
+export function clearSharedPreferences(options: ClearOptions = {}): Promise<void> {
+  const keep = new Set(options.keep ?? []);
   return enqueue(async (store) => {
+    const kept = [...store.values].filter(([key]) => keep.has(key));
     const failures: unknown[] = [];
     try {
-      await store.preferences.clear();
+      if (keep.size === 0) {
+        await store.preferences.clear();
+      } else {
+        for (const key of (await store.preferences.load()).keys()) {
+          if (!keep.has(key as SessionKey)) await store.preferences.remove(key);
+        }
+      }
     } catch (error) {
       failures.push(error);
     }
     try {
       await store.secure.deleteAll();
+      for (const [key, value] of kept) if (isSecure(key)) await store.secure.write(key, value);
     } catch (error) {
       failures.push(error);
     }
@@ -120,6 +134,7 @@ export function clearSharedPreferences(): Promise<void> {
       throw failures[0];
     }
     store.values.clear();
+    for (const [key, value] of kept) store.values.set(key, value);
   });
 }
 

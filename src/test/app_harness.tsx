@@ -1,6 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { brandApiBaseUrl, gymApiBaseUrl } from '../configs/settings.ts';
 import { buildMuiTheme } from '../configs/app_theme.ts';
 import { inMemoryPlatform, resetPlatform, setPlatform, type InMemoryPlatform } from '../platform/index.ts';
@@ -34,6 +36,8 @@ export interface RecordedRequest {
   readonly headers: [string, string][];
   readonly body: string;
   readonly signal: AbortSignal | null;
+  /** Asked to outlive the page. */
+  readonly keepalive: boolean;
 }
 
 /** A response, a transport failure to throw (DOMException included), or an answer still on its way. */
@@ -114,6 +118,7 @@ export class FakeBackend {
       headers: headerList(init.headers),
       body: typeof init.body === 'string' ? init.body : String(init.body),
       signal: init.signal ?? null,
+      keepalive: init.keepalive === true,
     };
     this.requests.push(request);
     const next = this.queue.shift() ?? this.handler;
@@ -234,10 +239,17 @@ export function renderApp(options: AppOptions = {}): AppHarness {
 
   const view = render(
     <ThemeProvider theme={theme}>
-      <RegistryScope registry={registry}>
-        <NavigatorView navigator={navigator} navigatorKey={ContextService.navigatorKey} registry={registry} />
-        <OverlayLayer />
-      </RegistryScope>
+      {/* As the root has it, for the date pickers. */}
+      <LocalizationProvider dateAdapter={AdapterDayjs}>
+        <RegistryScope registry={registry}>
+          <NavigatorView
+            navigator={navigator}
+            navigatorKey={ContextService.navigatorKey}
+            registry={registry}
+          />
+          <OverlayLayer />
+        </RegistryScope>
+      </LocalizationProvider>
     </ThemeProvider>,
   );
   const context = requireContext(ContextService.navigatorKey);

@@ -23,6 +23,7 @@ export {
 export { NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
 export { NavigatorView } from './navigator_view.tsx';
 export { useAppContext, useIsPushed, useNavigator, useWhileOnTop } from './app_context.ts';
+export { useAnnounced } from './announced.ts';
 export { useRouteArgs, useRouteEntry } from './route_args.ts';
 export { attachBrowserBack, noteFrameHistory } from './browser_back.ts';
 export { useFrameHistory } from './frame_history.ts';
@@ -43,6 +44,9 @@ export {
 export { RefreshList, type RefreshListHandle } from './refresh_list.tsx';
 export { FloatingButton } from './floating_button.tsx';
 export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';
+export { NestedScrollView } from './nested_scroll_view.tsx';
+export { useFuture, type FutureSnapshot } from './future.ts';
+export { StaggeredGrid, staggeredPlacement, type StaggeredPlacement } from './staggered_grid.tsx';
 export {
   WeekCalendar,
   addDays,

@@ -253,7 +253,16 @@ export function PageView({ controller, swipeable = false, lazy = false, children
       ref={viewportRef}
       data-page={page}
       sx={[
-        { position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' },
+        {
+          position: 'relative',
+          overflow: 'hidden',
+          // Clipped, not hidden: a hidden box can still be scrolled, and focusing something in a page off
+          // screen (a dialog giving focus back) would shift every page sideways.
+          '@supports (overflow: clip)': { overflow: 'clip' },
+          width: '100%',
+          height: '100%',
+          touchAction: 'pan-y',
+        },
         dragging && { userSelect: 'none' },
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}

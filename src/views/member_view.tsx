@@ -1,15 +1,53 @@
+import { useEffect, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import AutorenewIcon from '@mui/icons-material/Autorenew';
+import GppBadIcon from '@mui/icons-material/GppBadOutlined';
+import GppGoodIcon from '@mui/icons-material/GppGoodOutlined';
+import GppMaybeIcon from '@mui/icons-material/GppMaybeOutlined';
 import { AppTheme } from '../configs/app_theme.ts';
+import { MemberController } from '../controller/member_controller.ts';
+import type {
+  CommonContract,
+  CommonCounts,
+  MemberInfosResData,
+  MemberInfosResDataCarousels,
+  MemberInfosResDataPoint,
+} from '../models/apis/member_infos.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
-import { useWatch } from '../toolkit/index.ts';
+import {
+  NestedScrollView,
+  TabBar,
+  TabPages,
+  useNavigator,
+  useTabController,
+  useWatch,
+  type TabController,
+} from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { LoadStateView } from '../widgets/load_state_view.tsx';
+import { PrimaryButton } from '../widgets/buttons.tsx';
+import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
+import { HrWidget } from '../widgets/hr_widget.tsx';
+import { HolderView } from '../widgets/load_state_view.tsx';
+import { SlideCarousel } from '../widgets/slide_carousel.tsx';
+import { webPageUrl } from '../widgets/web_frame.tsx';
+import { alertTextStyle } from './member/record_parts.tsx';
+import { contractPages, shown } from './member/record_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
 
-/** The member tab. */
+const tabBarHeight = 72;
+
+/** The member tab: the member's summary, points and contracts. */
 export function MemberView() {
+  // The page lives as long as the tab shell, so the summary follows the app back to the foreground
+  // whichever tab is shown.
+  useEffect(() => new MemberController().reloadOnResume(), []);
   return (
-    <AppScaffold title="會 員">
+    <AppScaffold title="會 員" actions={<_RefreshAction />}>
       <LoggedInOnly welcome={welcomeVariants.member}>
         <_Body />
       </LoggedInOnly>
@@ -17,18 +55,288 @@ export function MemberView() {
   );
 }
 
-// Bound to a capitalised function name so the hook rules see a component.
-const _Body = function Body() {
-  const apiStatus = useWatch(MemberProvider, (p) => p.apiStatus);
+// Bound to capitalised function names so the hook rules see components.
+const _RefreshAction = function RefreshAction() {
   const data = useWatch(MemberProvider, (p) => p.data);
+  if (data === null) return null;
   return (
-    <LoadStateView status={apiStatus} data={data} loadingText="取得會員資料中...">
-      {(d) => (
-        <div style={{ padding: 16 }}>
-          <div style={AppTheme.headline()}>{'Hi , ' + (d.name ?? '')}</div>
-          <div style={AppTheme.body1()}>{'資料時間：' + (d.updatedAt ?? '')}</div>
+    <Tooltip title="重新整理">
+      <IconButton
+        color="inherit"
+        edge="end"
+        aria-label="重新整理"
+        onClick={() => void new MemberController().fetchData()}
+      >
+        <AutorenewIcon />
+      </IconButton>
+    </Tooltip>
+  );
+};
+
+const _Body = function Body() {
+  return (
+    <HolderView holder={MemberProvider} loadingText="取得會員資料中...">
+      {(summary) => <_MemberBody summary={summary} />}
+    </HolderView>
+  );
+};
+
+const contractTabs = [
+  { label: '可使用', icon: <GppGoodIcon /> },
+  { label: '請假中', icon: <GppMaybeIcon /> },
+  { label: '已失效', icon: <GppBadIcon /> },
+];
+
+const _MemberBody = function MemberBody({ summary }: { summary: MemberInfosResData }) {
+  const controller = useTabController(3);
+  return (
+    <NestedScrollView
+      header={<_BodyPart summary={summary} />}
+      pinnedHeight={tabBarHeight}
+      pinned={
+        <TabBar
+          controller={controller}
+          tabs={contractTabs}
+          height={tabBarHeight}
+          aria-label="合約"
+          selectedColor={AppTheme.colors.text}
+          unselectedColor={AppTheme.colors.secondaryText}
+        />
+      }
+    >
+      <_ContractTabBar controller={controller} summary={summary} />
+    </NestedScrollView>
+  );
+};
+
+const _BodyPart = function BodyPart({ summary }: { summary: MemberInfosResData }) {
+  const slides = summary.carousels ?? [];
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: 10,
+        boxShadow: AppTheme.boxShadow,
+        margin: '0 0 8px',
+        padding: '20px 0 12px',
+        textAlign: 'center',
+      }}
+    >
+      {slides.length > 0 ? (
+        <_Carousels slides={slides} />
+      ) : (
+        <img
+          src="assets/app-icon.png"
+          alt="Tovara Fitness"
+          style={{
+            width: '100%',
+            aspectRatio: '16 / 9',
+            objectFit: 'cover',
+            borderRadius: 10,
+            display: 'block',
+          }}
+        />
+      )}
+      <div style={{ height: 5 }} />
+      <div style={AppTheme.headline()}>{'Hi , ' + shown(summary.name)}</div>
+      <div style={AppTheme.body1()}>{'資料時間：' + shown(summary.updatedAt)}</div>
+    </div>
+  );
+};
+
+const _Carousels = function Carousels({ slides }: { slides: readonly MemberInfosResDataCarousels[] }) {
+  const controller = new MemberController();
+  return (
+    <SlideCarousel
+      label="最新活動"
+      slides={slides.map((s) => ({
+        image: s.coverPhoto,
+        // Only a slide that leads to a web page is a button.
+        onTap: webPageUrl(s.photoLink) === null ? null : () => controller.openSlideLink(s.photoLink),
+      }))}
+    />
+  );
+};
+
+const _ContractTabBar = function ContractTabBar({
+  controller,
+  summary,
+}: {
+  controller: TabController;
+  summary: MemberInfosResData;
+}) {
+  const pages = contractPages(summary);
+  return (
+    <TabPages
+      controller={controller}
+      pages={[
+        <_ListViewForActive key="active" point={summary.point} page={pages.active} />,
+        <_ListViewForPause key="pause" page={pages.pause} />,
+        <_ListViewForInactive key="inactive" page={pages.inactive} />,
+      ]}
+    />
+  );
+};
+
+function PageList({ children }: { children: ReactNode }) {
+  return <div style={{ padding: '8px 0 24px' }}>{children}</div>;
+}
+
+function EmptyText({ text }: { text: string }) {
+  return <div style={{ ...alertTextStyle, marginTop: 15 }}>{text}</div>;
+}
+
+const _ListViewForActive = function ListViewForActive({
+  point,
+  page,
+}: {
+  point: MemberInfosResDataPoint | null;
+  page: ReturnType<typeof contractPages>['active'];
+}) {
+  const navigator = useNavigator();
+  return (
+    <PageList>
+      {page.pointCard && point !== null && (
+        <div>
+          <_CardTitle title="點數" onTap={() => void navigator.pushNamed('/memberPoint')} />
+          <_CardBody
+            label="剩餘點數"
+            value={point.remainPoint}
+            secondLabel="最後異動"
+            secondValue={point.lastTime}
+            counts={[
+              { title: '總儲值', text: point.sumSavePoint },
+              { title: '總使用', text: point.sumUsedPoint },
+            ]}
+          />
         </div>
       )}
-    </LoadStateView>
+      {page.contracts.map((c, i) => (
+        <_ContractCard key={c.contractId ?? `i${i}`} contract={c} />
+      ))}
+      {page.emptyText !== null && <EmptyText text={page.emptyText} />}
+    </PageList>
+  );
+};
+
+const _ListViewForPause = function ListViewForPause({
+  page,
+}: {
+  page: ReturnType<typeof contractPages>['pause'];
+}) {
+  const navigator = useNavigator();
+  return (
+    <PageList>
+      {page.leaveButton && (
+        <div style={{ padding: '4px 24px 8px' }}>
+          <PrimaryButton text="查看所有假單" onPressed={() => void navigator.pushNamed('/pauseDetail')} />
+        </div>
+      )}
+      {page.contracts.map((c, i) => (
+        <_ContractCard key={c.contractId ?? `i${i}`} contract={c} />
+      ))}
+      {page.emptyText !== null && <EmptyText text={page.emptyText} />}
+    </PageList>
+  );
+};
+
+const _ListViewForInactive = function ListViewForInactive({
+  page,
+}: {
+  page: ReturnType<typeof contractPages>['inactive'];
+}) {
+  return (
+    <PageList>
+      {page.contracts.map((c, i) => (
+        <_ContractCard key={c.contractId ?? `i${i}`} contract={c} />
+      ))}
+      {page.emptyText !== null && <EmptyText text={page.emptyText} />}
+    </PageList>
+  );
+};
+
+const _ContractCard = function ContractCard({ contract }: { contract: CommonContract }) {
+  const navigator = useNavigator();
+  const open = () =>
+    void navigator.pushNamed('/memberContract', {
+      'contract-id': contract.contractId,
+      'contract-type': contract.planTypeCode,
+    });
+  return (
+    <div>
+      <_CardTitle title={shown(contract.contractNo)} onTap={open} />
+      <_CardBody
+        label={contract.planTypeValue}
+        value={contract.planName}
+        secondLabel={contract.hintLabel}
+        secondValue={contract.hintValue}
+        counts={contract.counts ?? []}
+      />
+    </div>
+  );
+};
+
+const _CardTitle = function CardTitle({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 24px 0' }}>
+      <span style={{ ...AppTheme.headline(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
+      <ButtonBase
+        disableRipple
+        onClick={onTap}
+        aria-label={`查看紀錄 ${title}`}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '2px',
+          borderRadius: '4px',
+          padding: '4px',
+          '&.Mui-focusVisible': { outline: `2px solid ${AppTheme.colors.brand}` },
+        }}
+      >
+        <span style={AppTheme.body2()}>查看紀錄</span>
+        <ArrowForwardIcon sx={{ fontSize: 18, color: AppTheme.colors.text }} />
+      </ButtonBase>
+    </div>
+  );
+};
+
+const _CardBody = function CardBody({
+  label,
+  value,
+  secondLabel,
+  secondValue,
+  counts,
+}: {
+  label: string | null;
+  value: string | null;
+  secondLabel: string | null;
+  secondValue: string | null;
+  counts: readonly CommonCounts[];
+}) {
+  const grey = AppTheme.colors.secondaryText;
+  return (
+    <div
+      style={{
+        background: '#fff',
+        boxShadow: AppTheme.boxShadow,
+        borderRadius: '8px 68px 8px 8px',
+        padding: 16,
+        margin: '8px 24px 14px',
+      }}
+    >
+      <div style={{ ...AppTheme.title(), textAlign: 'center' }}>{shown(label)}</div>
+      <div style={{ ...AppTheme.headline(), overflowWrap: 'anywhere' }}>{shown(value)}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', margin: '6px 0' }}>
+        <span style={{ ...AppTheme.body2(grey), textAlign: 'center' }}>{shown(secondLabel)}</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...AppTheme.body2(grey) }}>
+          <AccessTimeIcon sx={{ fontSize: 16, color: grey }} aria-hidden />
+          {shown(secondValue)}
+        </span>
+      </div>
+      <HrWidget />
+      <div style={{ marginTop: 6 }}>
+        <RowCardStatisticsWidget counts={counts} />
+      </div>
+    </div>
   );
 };

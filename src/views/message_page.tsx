@@ -1,15 +1,24 @@
+import { memo, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import HighlightOffIcon from '@mui/icons-material/HighlightOff';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '../configs/app_theme.ts';
+import { MessageController } from '../controller/message_controller.ts';
+import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
-import { useWatch } from '../toolkit/index.ts';
+import { useRead, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { LoadStateView } from '../widgets/load_state_view.tsx';
+import { HtmlView } from '../widgets/html_view.tsx';
+import { HolderView } from '../widgets/load_state_view.tsx';
+import { isUnread, withoutMessage } from './message_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
 
 /** The messages tab. */
 export function MessagePage() {
   return (
-    <AppScaffold title="訊 息">
+    <AppScaffold title="訊 息" actions={<_RefreshAction />} background={AppTheme.colors.pageLight}>
       <LoggedInOnly welcome={welcomeVariants.message}>
         <_Body />
       </LoggedInOnly>
@@ -17,21 +26,126 @@ export function MessagePage() {
   );
 }
 
-// Bound to a capitalised function name so the hook rules see a component.
-const _Body = function Body() {
-  const apiStatus = useWatch(MessageProvider, (p) => p.apiStatus);
-  const data = useWatch(MessageProvider, (p) => p.data);
+// Shown once there is a list, an empty one too.
+const _RefreshAction = function RefreshAction() {
+  const hasList = useWatch(MessageProvider, (p) => p.data !== null);
+  if (!hasList) return null;
   return (
-    <LoadStateView status={apiStatus} data={data} loadingText="取得訊息資料中...">
-      {(messages) => (
-        <ul style={{ listStyle: 'none', margin: 0, padding: 16 }}>
-          {messages.map((m, i) => (
-            <li key={m.id ?? i} style={{ ...AppTheme.title(), padding: '8px 0' }}>
-              {m.title}
-            </li>
-          ))}
-        </ul>
-      )}
-    </LoadStateView>
+    <IconButton
+      color="inherit"
+      aria-label="重新整理"
+      onClick={() => void new MessageController().fetchData()}
+    >
+      <RefreshIcon />
+    </IconButton>
   );
 };
+
+// Bound to a capitalised function name so the hook rules see a component.
+const _Body = function Body() {
+  return (
+    <HolderView holder={MessageProvider} loadingText="取得訊息資料中...">
+      {(messages) => <_MessageBody messages={messages} />}
+    </HolderView>
+  );
+};
+
+const _MessageBody = function MessageBody({ messages }: { messages: MemberMessagesResData[] }) {
+  // One controller per appearance of the list: it collects this list's deletions into one request.
+  const [controller] = useState(() => new MessageController());
+  const holder = useRead(MessageProvider);
+  const [onDelete] = useState(() => (message: MemberMessagesResData) => {
+    if (message.id !== null) controller.deleteMessage(message.id);
+    // A new list through the holder: one notification, and the list on screen and the held one stay one.
+    if (holder.data !== null) holder.data = withoutMessage(holder.data, message);
+  });
+
+  if (messages.length === 0) {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+        }}
+      >
+        <img src="assets/message-image.png" alt="" style={{ width: '100%', maxWidth: 320 }} />
+        <div style={{ ...AppTheme.title(), textAlign: 'center' }}>有通知的時候會顯示給您知道唷！</div>
+      </div>
+    );
+  }
+  return (
+    <div role="list" aria-label="訊息" style={{ padding: '12px 16px 24px' }}>
+      {messages.map((message, i) => (
+        <_MessageCard key={message.id ?? `at-${i}`} message={message} onDelete={onDelete} />
+      ))}
+    </div>
+  );
+};
+
+const titleColor = '#2F2725';
+const unreadColor = '#FB6340';
+// The caption grey of the theme is too faint to read on white; the time keeps the caption's size.
+const timeColor = '#6B7785';
+
+const _MessageCard = memo(function MessageCard({
+  message,
+  onDelete,
+}: {
+  message: MemberMessagesResData;
+  onDelete: (message: MemberMessagesResData) => void;
+}) {
+  const title = message.title ?? '';
+  return (
+    <article
+      role="listitem"
+      style={{
+        position: 'relative',
+        background: '#fff',
+        borderRadius: 12,
+        boxShadow: AppTheme.boxShadow,
+        padding: '12px 16px',
+        marginBottom: 16,
+      }}
+    >
+      {isUnread(message) && (
+        <span
+          role="img"
+          aria-label="未讀"
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            background: unreadColor,
+          }}
+        />
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2 style={{ ...AppTheme.headline(titleColor), margin: 0, flex: 1, textAlign: 'left' }}>{title}</h2>
+        <IconButton aria-label={`刪除${title}`} onClick={() => onDelete(message)} sx={{ mr: -1 }}>
+          <HighlightOffIcon sx={{ color: 'rgba(136, 152, 170, 0.5)' }} />
+        </IconButton>
+      </div>
+      <HtmlView
+        html={message.content ?? ''}
+        style={{
+          textAlign: 'left',
+          fontSize: 16,
+          fontFamily: AppTheme.fontFamily,
+          color: AppTheme.colors.text,
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
+        <AccessTimeIcon aria-hidden sx={{ fontSize: 16, color: timeColor }} />
+        <span style={AppTheme.caption(timeColor)}>{message.createdAt ?? ''}</span>
+      </div>
+    </article>
+  );
+});

@@ -1,13 +1,138 @@
+import type { ReactElement } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import AccessibilityIcon from '@mui/icons-material/Accessibility';
+import DeleteIcon from '@mui/icons-material/Delete';
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
+import InfoIcon from '@mui/icons-material/Info';
+import LockResetIcon from '@mui/icons-material/LockReset';
+import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
+import PeopleIcon from '@mui/icons-material/People';
+import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
+import { AppTheme } from '../configs/app_theme.ts';
+import { SettingController } from '../controller/setting_controller.ts';
+import { AppStatusProvider } from '../providers/app_status_provider.ts';
+import { BrandProvider } from '../providers/brand_provider.ts';
+import { useAppContext, useWatch, type AppContext } from '../toolkit/index.ts';
+import { defaultAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
+import { needsLoginText, settingTileLooks, settingTiles, type SettingTile } from './setting_tiles.ts';
 
-/** The more tab. */
+const icons: Record<SettingTile, ReactElement> = {
+  memberInfo: <InfoIcon />,
+  population: <PeopleIcon />,
+  selfBuy: <MonetizationOnIcon />,
+  accuniq: <AccessibilityIcon />,
+  brand: <ShoppingBasketIcon />,
+  updatePassword: <LockResetIcon />,
+  deleteAccount: <DeleteIcon />,
+  logout: <ExitToAppIcon />,
+};
+
+/** What each tile does once it may run. The member information tab must open inside this very tap. */
+function runTile(context: AppContext, tile: SettingTile): void {
+  const controller = new SettingController();
+  const push = (route: string) => void context.navigator.pushNamed(route);
+  switch (tile) {
+    case 'memberInfo':
+      void controller.memberInfo();
+      return;
+    case 'population':
+      return push('/population');
+    case 'selfBuy':
+      return push('/memberSelfBuy');
+    case 'accuniq':
+      return push('/accuniq');
+    case 'brand':
+      return controller.brand(context);
+    case 'updatePassword':
+      return push('/updatePassword');
+    case 'deleteAccount':
+      return controller.deleteAccount(context);
+    case 'logout':
+      return controller.logout(context);
+  }
+}
+
+/** The more tab: the logo, then the service and account tiles, two to a row. */
 export function SettingView() {
   return (
     <AppScaffold title="更 多">
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <LogoWidget />
+        <_Tiles />
       </div>
     </AppScaffold>
   );
 }
+
+const _Tiles = function Tiles() {
+  const context = useAppContext();
+  const settingMemberInfo = useWatch(AppStatusProvider, (s) => s.settingMemberInfo);
+  const settingPopulation = useWatch(AppStatusProvider, (s) => s.settingPopulation);
+  const settingPoint = useWatch(AppStatusProvider, (s) => s.settingPoint);
+  const settingAccuniq = useWatch(AppStatusProvider, (s) => s.settingAccuniq);
+  const brandDataRes = useWatch(BrandProvider, (b) => b.brandDataRes);
+  const cells = settingTiles({
+    settingMemberInfo,
+    settingPopulation,
+    settingPoint,
+    settingAccuniq,
+    brandDataRes,
+  });
+
+  const tap = (tile: SettingTile) => {
+    // Read at the tap: a member who logged out keeps the tiles of the last login.
+    if (settingTileLooks[tile].needsLogin && !context.read(AppStatusProvider).isLoggedIn) {
+      defaultAlert(context, needsLoginText);
+      return;
+    }
+    runTile(context, tile);
+  };
+
+  return (
+    <div
+      data-testid="setting-tiles"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}
+    >
+      {cells.map((tile, i) =>
+        tile === null ? (
+          <div key={`empty-${i}`} data-testid="setting-empty-cell" aria-hidden />
+        ) : (
+          <_SettingButton key={tile} tile={tile} onPressed={() => tap(tile)} />
+        ),
+      )}
+    </div>
+  );
+};
+
+const _SettingButton = function SettingButton({
+  tile,
+  onPressed,
+}: {
+  tile: SettingTile;
+  onPressed: () => void;
+}) {
+  const look = settingTileLooks[tile];
+  const color = look.danger ? AppTheme.colors.danger : AppTheme.colors.brand;
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      focusRipple
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        py: 3,
+        px: 1,
+        borderRadius: '8px',
+        background: '#fff',
+        boxShadow: AppTheme.boxShadow,
+        '& svg': { fontSize: 40, color },
+      }}
+    >
+      {icons[tile]}
+      <span style={{ ...AppTheme.body1(), textAlign: 'center' }}>{look.label}</span>
+    </ButtonBase>
+  );
+};

@@ -82,7 +82,7 @@ export function CardStatisticsWidget({ title, text }: { title: string; text: str
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <span style={AppTheme.body1()}>{text}</span>
-      <span style={{ ...AppTheme.caption(AppTheme.colors.captionOnWhite), marginTop: 6 }}>{title}</span>
+      <span style={{ ...AppTheme.caption(AppTheme.colors.secondaryText), marginTop: 6 }}>{title}</span>
     </div>
   );
 }

@@ -45,6 +45,8 @@ const viewStyles = {
   '& img': { maxWidth: '100%', height: 'auto' },
   '& img[role="button"]': { cursor: 'zoom-in' },
   '& table': { borderCollapse: 'collapse', maxWidth: '100%' },
+  // Gym tables come without styles of their own (the cleaner drops them): readable cells all the same.
+  '& th, & td': { border: '1px solid #DEE2E6', padding: '4px 8px', verticalAlign: 'top' },
 } as const;
 
 interface Scope {

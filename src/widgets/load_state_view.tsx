@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ApiStatus } from '../enums/api_status.ts';
 import type { LoadVariant } from '../enums/load_variant.ts';
-import { AppTheme } from '../configs/app_theme.ts';
 import type { LoadHolder } from '../providers/load_holder.ts';
 import { useRead, useWatch } from '../toolkit/index.ts';
+import { CenteredText } from './centered_text.tsx';
 import { systemLoading } from './loading.tsx';
 
 export type { LoadVariant };
@@ -59,13 +59,13 @@ export function LoadStateView<T>({
   const view = loadView(variant, status, data, emptyText !== undefined);
   switch (view) {
     case 'loading':
-      return <Centered>{systemLoading(loadingText)}</Centered>;
+      return <CenteredText>{systemLoading(loadingText)}</CenteredText>;
     case 'content':
       return <>{children(data as T)}</>;
     case 'empty':
-      return <Centered>{emptyText ?? ''}</Centered>;
+      return <CenteredText>{emptyText ?? ''}</CenteredText>;
     default:
-      return <Centered>{loadErrorTexts[view]}</Centered>;
+      return <CenteredText>{loadErrorTexts[view]}</CenteredText>;
   }
 }
 
@@ -91,24 +91,5 @@ export function HolderView<T>({ holder, loadingText, emptyText, children }: Hold
     >
       {children}
     </LoadStateView>
-  );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        textAlign: 'center',
-        minHeight: 240,
-        ...AppTheme.body2(),
-      }}
-    >
-      {children}
-    </div>
   );
 }

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AddressLimit } from '../http/address_limit.ts';
 import { JSON_UTF8 } from '../http/envelope.ts';
 import { parseJsonObject } from '../http/json_body.ts';
 import type { MemberRepo, MemberRow } from '../repo/member_repo.ts';
 import { safeEqual, sha256Hex } from '../security/crypto.ts';
 import type { EndpointTable, GymAppSettings } from './types.ts';
+
+export const TOO_MANY_ATTEMPTS = '嘗試次數過多，請稍後再試';
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
@@ -29,13 +32,15 @@ function fail(reply: FastifyReply, code: number, msg: string) {
 
 /**
  * The gym API's framing. The checks run in a fixed order, because the app reacts to each HTTP
- * status differently: server key (401), app version (409), live login (403), body (400), path (404).
+ * status differently: server key (401), app version (409), too many attempts from the address (429),
+ * live login (403), body (400), path (404).
  */
 export function registerGymApi(
   app: FastifyInstance,
   settings: GymAppSettings,
   members: MemberRepo,
   endpoints: EndpointTable,
+  limits: Record<string, AddressLimit> = {},
 ): void {
   app.post('/api/*', async (req, reply) => {
     if (!safeEqual(header(req, 'server-key'), settings.serverKey)) return fail(reply, 401, '請求API失敗');
@@ -46,6 +51,12 @@ export function registerGymApi(
     }
 
     const path = `/${(req.params as { '*': string })['*']}`;
+    const limit = Object.hasOwn(limits, path) ? limits[path] : undefined;
+    const retryAfter = limit === undefined ? null : await limit(req);
+    if (retryAfter !== null) {
+      reply.header('retry-after', String(retryAfter));
+      return fail(reply, 429, TOO_MANY_ATTEMPTS);
+    }
     const endpoint = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
     let member: MemberRow | null = null;
     if (endpoint !== undefined && !endpoint.open) {

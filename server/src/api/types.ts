@@ -5,6 +5,7 @@ import type { JsonObject } from '../http/json_body.ts';
 import type { PushHub } from '../push/push_hub.ts';
 import type { GymRepos } from '../repo/gym_repos.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
+import type { ThrottleSettings } from '../security/throttle.ts';
 
 export interface GymAppSettings {
   serverKey: string;
@@ -14,6 +15,8 @@ export interface GymAppSettings {
   publicUrl: string;
   /** How many days ahead the coach and place slot lists reach (14 unless a benchmark asks for more). */
   slotWindowDays?: number;
+  /** Login and registration limits; DEFAULT_THROTTLE when not given. */
+  throttle?: ThrottleSettings;
 }
 
 export interface GymDeps {

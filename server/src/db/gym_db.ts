@@ -11,6 +11,7 @@ const GYM_TABLES = [
   'orders',
   'products',
   'deletion_requests',
+  'login_failures',
   'page_tokens',
   'qr_codes',
   'socials',

@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 export const API_HEADERS = ['Content-Type', 'server-key', 'app-version', 'member-id', 'api-key'];
 
 export interface BaseOptions {
@@ -23,7 +25,14 @@ export async function baseApp(opts: BaseOptions): Promise<FastifyInstance> {
     bodyLimit: 1024 * 1024,
   });
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    // Bytes that are not UTF-8 would otherwise become U+FFFD without a word and be stored so.
+    try {
+      done(null, strictUtf8.decode(body as Buffer));
+    } catch {
+      done(Object.assign(new Error('body is not UTF-8'), { statusCode: 400 }), undefined);
+    }
+  });
 
   await app.register(cors, {
     origin: [...opts.appOrigins],

@@ -9,7 +9,7 @@ p,li{font-size:1rem}
 a{color:#8a5a44}
 img{max-width:100%;height:auto;border-radius:8px}
 .card{background:#fff;border-radius:12px;box-shadow:0 2px 8px rgba(0,0,0,.08);padding:16px;margin:12px 0}
-.muted{color:#8898aa;font-size:.9rem}
+.muted{color:#5f6b7a;font-size:.9rem}
 .notice{padding:10px 12px;border-radius:8px;background:#fff3e8;color:#8a3a00;margin:12px 0}
 .ok{background:#e8f8ee;color:#0d6b32}
 table{width:100%;border-collapse:collapse;background:#fff}

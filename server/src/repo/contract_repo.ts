@@ -13,7 +13,8 @@ export interface ContractRow {
   used_before: number;
   price: number;
   status: 'A' | 'E' | 'V';
-  doc_token: string;
+  /** Null for a contract signed on paper: it has no pages online. */
+  doc_token: string | null;
   plan_name: string;
   plan_type_code: 'G' | 'C' | 'P' | 'M';
   plan_type_value: string;
@@ -28,7 +29,8 @@ export interface LeaveRow {
   status_code: 'A' | 'W' | 'R' | 'C';
   apply_date: string;
   start_date: string;
-  end_date: string;
+  /** Null while the leave is open-ended. */
+  end_date: string | null;
   reason: string;
 }
 
@@ -46,11 +48,12 @@ export function createContractRepo(db: Db) {
      WHERE cc.contract_id = ? ORDER BY co.sort, co.id`,
   );
   const planCourses = db.prepare('SELECT course_id FROM plan_courses WHERE plan_id = ?');
-  // A contract is paused on a day when an approved leave that names it covers that day.
+  // A contract is paused on a day when an approved leave that names it covers that day; an open-ended
+  // leave covers every day from its start, and its end is then unknown (null).
   const pausedOn = db.prepare(
-    `SELECT lc.contract_id, max(l.end_date) AS until FROM leave_requests l
-     JOIN leave_contracts lc ON lc.leave_id = l.id
-     WHERE l.member_id = ? AND l.status_code = 'A' AND l.start_date <= ? AND l.end_date >= ?
+    `SELECT lc.contract_id, CASE WHEN count(*) = count(l.end_date) THEN max(l.end_date) END AS until
+     FROM leave_requests l JOIN leave_contracts lc ON lc.leave_id = l.id
+     WHERE l.member_id = ? AND l.status_code = 'A' AND l.start_date <= ? AND (l.end_date IS NULL OR l.end_date >= ?)
      GROUP BY lc.contract_id`,
   );
   const leaves = db.prepare(
@@ -74,9 +77,9 @@ export function createContractRepo(db: Db) {
     coaches: (contractId: number) => coaches.all(contractId) as { id: number; name: string }[],
     planCourseIds: (planId: number) =>
       (planCourses.all(planId) as { course_id: number }[]).map((r) => r.course_id),
-    /** Contract id to the last day of the leave that pauses it on the given day. */
-    pausedOn(memberId: number, date: string): Map<number, string> {
-      const rows = pausedOn.all(memberId, date, date) as { contract_id: number; until: string }[];
+    /** Contract id to the last day of the leave that pauses it on the given day (null: open-ended). */
+    pausedOn(memberId: number, date: string): Map<number, string | null> {
+      const rows = pausedOn.all(memberId, date, date) as { contract_id: number; until: string | null }[];
       return new Map(rows.map((r) => [r.contract_id, r.until]));
     },
     leaves: (memberId: number) => leaves.all(memberId) as LeaveRow[],

@@ -2,6 +2,7 @@ import type { Db } from '../db/open_db.ts';
 import { createBookingRepo } from './booking_repo.ts';
 import { createContractRepo } from './contract_repo.ts';
 import { createInfoRepo } from './info_repo.ts';
+import { createLoginRepo } from './login_repo.ts';
 import { createMemberRepo } from './member_repo.ts';
 import { createMessageRepo } from './message_repo.ts';
 import { createMoreRepo } from './more_repo.ts';
@@ -22,6 +23,7 @@ export function createGymRepos(db: Db) {
     more: createMoreRepo(db),
     tokens: createTokenRepo(db),
     push: createPushRepo(db),
+    logins: createLoginRepo(db),
   };
 }
 

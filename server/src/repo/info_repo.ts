@@ -63,7 +63,7 @@ export function createInfoRepo(db: Db) {
     coaches: () => coaches.all() as CardRow[],
     courseStores: () => storesByOwner(courseStores.all() as { owner: number; id: number; name: string }[]),
     coachStores: () => storesByOwner(coachStores.all() as { owner: number; id: number; name: string }[]),
-    carousels: () => carousels.all() as { image: string; promo_slug: string }[],
+    carousels: () => carousels.all() as { image: string; promo_slug: string | null }[],
     promo: (slug: string) => promo.get(slug) as { title: string; body_html: string } | undefined,
     stores: () => stores.all() as StoreRow[],
     inGym: (now: number) => counts(inGym.all({ now }) as { store_id: number; n: number }[]),

@@ -3,6 +3,16 @@ import { randomToken, sha256Hex } from '../security/crypto.ts';
 
 export type QrKind = 'entry' | 'schedule' | 'contract';
 
+/** What a scanner learns from a code it accepted. */
+export interface RedeemedQr {
+  kind: QrKind;
+  memberId: number;
+  refId: number | null;
+}
+
+/** Why a scanner refused a code. */
+export type QrRefusal = 'unknown' | 'used' | 'early' | 'expired';
+
 /** Short-lived codes and links handed to a member; only their hashes are stored. */
 export function createTokenRepo(db: Db) {
   const insertQr = db.prepare(
@@ -10,6 +20,11 @@ export function createTokenRepo(db: Db) {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const purgeQr = db.prepare('DELETE FROM qr_codes WHERE valid_until < ?');
+  const findQr = db.prepare(
+    'SELECT kind, member_id, ref_id, valid_from, valid_until, used_at FROM qr_codes WHERE code_hash = ?',
+  );
+  // The used_at test makes two scanners racing for one code agree on a single winner.
+  const useQr = db.prepare('UPDATE qr_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL');
   const insertPage = db.prepare(
     'INSERT INTO page_tokens (token_hash, member_id, purpose, expires_at) VALUES (?, ?, ?, ?)',
   );
@@ -33,6 +48,26 @@ export function createTokenRepo(db: Db) {
       insertQr.run(sha256Hex(code), memberId, kind, refId, from, until, now);
       return code;
     },
+    /** Accepts a code once, inside its validity; every later try is refused as used. */
+    redeemQr(code: string, now: number): RedeemedQr | QrRefusal {
+      const hash = sha256Hex(code);
+      const row = findQr.get(hash) as
+        | {
+            kind: QrKind;
+            member_id: number;
+            ref_id: number | null;
+            valid_from: number;
+            valid_until: number;
+            used_at: number | null;
+          }
+        | undefined;
+      if (row === undefined) return 'unknown';
+      if (row.used_at !== null) return 'used';
+      if (now < row.valid_from) return 'early';
+      if (now > row.valid_until) return 'expired';
+      if (useQr.run(now, hash).changes !== 1) return 'used';
+      return { kind: row.kind, memberId: row.member_id, refId: row.ref_id };
+    },
     issuePage(memberId: number, purpose: string, expiresAt: number, now: number): string {
       purgePages.run(now);
       const token = randomToken(24);
@@ -41,6 +76,10 @@ export function createTokenRepo(db: Db) {
     },
     pageMember(token: string, purpose: string, now: number): number | undefined {
       return (findPage.get(sha256Hex(token), purpose, now) as { member_id: number } | undefined)?.member_id;
+    },
+    /** Removes expired codes and links; gives how many went. */
+    purgeExpired(now: number): number {
+      return purgeQr.run(now).changes + purgePages.run(now).changes;
     },
   };
 }

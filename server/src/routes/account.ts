@@ -5,10 +5,15 @@ import { fmtDate } from '../format/time.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { readText, type JsonObject } from '../http/json_body.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
-import { checkRegistration } from '../rules/validation.ts';
+import { afterFailure, lockoutText, lockRemaining } from '../rules/login_lockout.ts';
+import { checkRegistration, MOBILE_PATTERN } from '../rules/validation.ts';
 import { burnVerify, hashSecret, randomToken, sha256Hex, verifySecret } from '../security/crypto.ts';
+import { DEFAULT_THROTTLE } from '../security/throttle.ts';
 
 const WRONG_LOGIN = '帳號或密碼錯誤，請重新輸入';
+const DIGEST = /^[0-9a-f]{64}$/;
+/** The envelope status of a refusal because the number is locked (the HTTP status stays 200). */
+export const LOCKED_STATUS = 429;
 
 /** The 22 texts of a login answer, in their wire order. */
 function loginData(deps: GymDeps, m: MemberRow, apiKey: string) {
@@ -47,12 +52,30 @@ async function loginCheck(deps: GymDeps, body: JsonObject) {
   if (token !== undefined && token !== null && (typeof token !== 'string' || token.length > 4096)) {
     return refuse('推播識別碼格式錯誤');
   }
+  // No member has such a number or such a digest: nothing to check, nothing to count.
+  if (!MOBILE_PATTERN.test(mobile) || !DIGEST.test(digest)) return refuse(WRONG_LOGIN);
+
+  const policy = deps.settings.throttle ?? DEFAULT_THROTTLE;
+  const logins = deps.repos.logins;
+  const started = deps.clock.now();
+  const before = logins.failures(mobile);
+  const wait = lockRemaining(before, started);
+  if (wait > 0) return refuse(lockoutText(wait), LOCKED_STATUS);
+  // Counted as a failure before the slow check, so parallel guesses cannot all slip in before the
+  // first one is counted; a right password takes the count back.
+  const counted = afterFailure(before, started, policy);
+  logins.save(mobile, counted);
+
   const member = deps.repos.members.byMobile(mobile);
-  if (member === undefined || member.password_hash === null) {
-    await burnVerify(digest);
-    return refuse(WRONG_LOGIN);
+  const right =
+    member !== undefined && member.password_hash !== null
+      ? await verifySecret(digest, member.password_hash)
+      : await burnVerify(digest);
+  if (!right || member === undefined) {
+    const locked = lockRemaining(counted, deps.clock.now());
+    return locked > 0 ? refuse(lockoutText(locked), LOCKED_STATUS) : refuse(WRONG_LOGIN);
   }
-  if (!(await verifySecret(digest, member.password_hash))) return refuse(WRONG_LOGIN);
+  logins.clear(mobile);
   if (member.status === 'pending') return refuse('您的註冊資料尚待場館驗證，驗證完成後即可登入！');
   if (member.status !== 'active') return refuse('此帳號已停用，請洽詢場館');
 

@@ -5,6 +5,8 @@ import { JSON_UTF8, ok, refuse, type Envelope } from '../http/envelope.ts';
 import { parseFaultOrder, type FaultRegistry } from '../http/faults.ts';
 import { parseJsonObject, readInt, readText, type JsonObject } from '../http/json_body.ts';
 import { sendPush, type PushTarget } from '../push/send_push.ts';
+import { checkInRes } from './check_in.ts';
+import { registerAccuniqVerify } from './accuniq_verify.ts';
 
 function send(reply: FastifyReply, env: Envelope) {
   return reply.header('content-type', JSON_UTF8).send(JSON.stringify(env));
@@ -93,6 +95,8 @@ export function registerGymDev(
       : refuse('查無待驗證的註冊');
   });
 
+  devRoute(app, '/dev/checkIn', (body) => checkInRes(deps, body));
+
   // Without offsetMs it only tells the time, so a test can set the browser's clock to the same instant.
   devRoute(app, '/dev/clock', (body) => {
     const offsetMs = body.offsetMs;
@@ -114,4 +118,24 @@ export function registerGymDev(
     const result = sendPush(deps, target, title, text);
     return ok(result, result.messageId);
   });
+
+  // Puts a message with any HTML into one member's inbox, newest first, unread unless told.
+  devRoute(app, '/dev/message', (body) => {
+    const member = deps.repos.members.byMobile(readText(body, 'mobile') ?? '');
+    const title = readText(body, 'title');
+    const content = readText(body, 'content');
+    const isRead = body.isRead === undefined ? 'N' : body.isRead;
+    if (member === undefined) return refuse('no such member');
+    if (title === null || content === null) return refuse('title and content must be texts');
+    if (isRead !== 'Y' && isRead !== 'N') return refuse('isRead must be "Y" or "N"');
+    const id = deps.repos.messages.insert({
+      memberId: member.id,
+      title,
+      content,
+      isRead,
+      at: deps.clock.now(),
+    });
+    return ok({ id });
+  });
+  registerAccuniqVerify(app, deps);
 }

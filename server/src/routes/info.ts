@@ -12,16 +12,21 @@ function gymInfos(deps: GymDeps) {
     socials[`icon${s.slot}`] = {
       imgPath: pageUrl(base, `/icons/${s.icon}`),
       title: s.title,
-      url: pageUrl(base, `/promo/${s.promo_slug}`),
+      // A link without its page yet is sent without an address.
+      url: s.promo_slug === '' ? null : pageUrl(base, `/promo/${s.promo_slug}`),
     };
   }
-  const card = (type: string, stores: Map<number, { id: number; name: string }[]>) => (c: CardRow) => ({
-    type,
-    coverPhoto: c.photo === null ? null : imageUrl(base, c.photo),
-    coverTextHtml: c.cover_text,
-    contentHtml: c.content_html === null ? null : withBase(c.content_html, base),
-    stores: stores.get(c.id) ?? [],
-  });
+  const card = (type: string, stores: Map<number, { id: number; name: string }[]>) => (c: CardRow) => {
+    const of = stores.get(c.id);
+    return {
+      type,
+      coverPhoto: c.photo === null ? null : imageUrl(base, c.photo),
+      coverTextHtml: c.cover_text,
+      contentHtml: c.content_html === null ? null : withBase(c.content_html, base),
+      // A card held in no store (an online course) has no "stores" at all.
+      ...(of === undefined ? {} : { stores: of }),
+    };
+  };
   const gym = info.meta('gym_html');
   return ok({
     gym: gym === undefined ? null : withBase(gym, base),

@@ -9,8 +9,13 @@ import { contractState, remainingSessions, type ContractState } from '../rules/c
 import { bookingRecord } from './booking_view.ts';
 import { contractCounts, contractFacts } from './contract_view.ts';
 
-function hint(c: ContractRow, state: ContractState, today: string, pausedUntil: string | undefined) {
-  if (state === 'paused') return { hintLabel: '請假至', hintValue: pausedUntil ?? c.eff_end_date };
+function hint(c: ContractRow, state: ContractState, today: string, pausedUntil: string | null | undefined) {
+  if (state === 'paused') {
+    return {
+      hintLabel: '請假至',
+      hintValue: pausedUntil === null ? '未定' : (pausedUntil ?? c.eff_end_date),
+    };
+  }
   if (state === 'inactive') {
     if (c.status === 'V') return { hintLabel: '合約已作廢', hintValue: c.eff_end_date };
     if (remainingSessions(contractFacts(c)) === 0 && c.eff_end_date >= today) {
@@ -47,7 +52,7 @@ export function memberInfosRes(deps: GymDeps, member: MemberRow) {
     name: member.name,
     carousels: repos.info.carousels().map((s) => ({
       coverPhoto: imageUrl(base, s.image),
-      photoLink: pageUrl(base, `/promo/${s.promo_slug}`),
+      photoLink: s.promo_slug === null ? null : pageUrl(base, `/promo/${s.promo_slug}`),
     })),
     point:
       points.count === 0
@@ -79,13 +84,17 @@ export function contractDetailRes(deps: GymDeps, body: JsonObject, member: Membe
   const pausedUntil = repos.contracts.pausedOn(member.id, today).get(c.id);
   const notes = [
     c.hint_message,
-    pausedUntil === undefined ? null : `本合約請假中，至 ${pausedUntil} 止暫停使用。`,
+    pausedUntil === undefined
+      ? null
+      : pausedUntil === null
+        ? '本合約請假中，暫停使用至復課為止。'
+        : `本合約請假中，至 ${pausedUntil} 止暫停使用。`,
   ];
   const hintMessage = notes.filter((n) => n !== null).join('\n');
   return ok({
     updatedAt: fmtDateTime(now),
-    contractLink: pageUrl(base, `/contract/${c.doc_token}`),
-    paymentLink: pageUrl(base, `/payment/${c.doc_token}`),
+    contractLink: c.doc_token === null ? null : pageUrl(base, `/contract/${c.doc_token}`),
+    paymentLink: c.doc_token === null ? null : pageUrl(base, `/payment/${c.doc_token}`),
     contractNo: c.contract_no,
     planTypeCode: c.plan_type_code,
     planTypeValue: c.plan_type_value,

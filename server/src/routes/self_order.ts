@@ -5,6 +5,25 @@ import { parseJsonObject, readInt, readText } from '../http/json_body.ts';
 import { html, sendPage } from '../pages/html.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
 
+/**
+ * A query value read by the address rules, not as a form: a "+" is a plus (form decoding would make it a
+ * space) and only percent escapes are decoded. The app appends "memberIdEnc" to the self-order address
+ * without encoding it, so its "+", "/" and "=" must survive. Undefined when missing or badly escaped.
+ */
+export function rawQueryValue(url: string, key: string): string | undefined {
+  const query = url.split('#')[0].split('?').slice(1).join('?');
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at <= 0 || pair.slice(0, at) !== key) continue;
+    try {
+      return decodeURIComponent(pair.slice(at + 1));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
 /** The self-order shop the app frames; its token is the member's "memberIdEnc". */
 export function registerSelfOrder(app: FastifyInstance, deps: GymDeps): void {
   const { repos } = deps;
@@ -15,7 +34,7 @@ export function registerSelfOrder(app: FastifyInstance, deps: GymDeps): void {
   };
 
   app.get('/api/self-order', (req, reply) => {
-    const token = (req.query as Record<string, unknown>).token;
+    const token = rawQueryValue(req.url, 'token');
     const m = memberOf(token);
     const frameAncestors = deps.settings.appOrigins;
     if (m === undefined) {

@@ -1,16 +1,35 @@
 import { parseDay } from '../format/time.ts';
+import { cleanText, hasUnusableCharacters, textLength, type TextFault } from './text_input.ts';
 
 export const MOBILE_PATTERN = /^09[0-9]{8}$/;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const NAME_MAX = 30;
+export const EMAIL_MAX = 100;
+export const PASSWORD_MAX = 64;
 
-const length = (s: string) => [...s].length;
-
-/** The password rule shared by registration and password change. */
+/**
+ * The password rule shared by registration and password change. The password is kept as typed
+ * (not normalised or trimmed): the app logs in with the digest of exactly what the member types.
+ */
 export function passwordRefusal(password: string, confirm: string): string | null {
+  if (hasUnusableCharacters(password)) return '密碼含有無法使用的字元，請重新輸入';
   if (password !== confirm) return '兩次輸入的密碼不一致';
-  if (length(password) < 6) return '密碼長度至少需 6 個字元';
-  if (length(password) > 64) return '密碼長度請勿超過 64 個字元';
+  if (textLength(password) < 6) return '密碼長度至少需 6 個字元';
+  if (textLength(password) > PASSWORD_MAX) return `密碼長度請勿超過 ${PASSWORD_MAX} 個字元`;
   return null;
+}
+
+const faultTexts: Record<TextFault, (label: string, max: number) => string> = {
+  unusable: (label) => `${label}含有無法使用的字元（如控制字元或零寬字元），請重新輸入`,
+  'no-text': (label) => `${label}格式錯誤，請重新輸入`,
+  'too-long': (label, max) => `${label}請勿超過 ${max} 個字`,
+};
+
+/** A cleaned text, null when empty, or the member's message. */
+function field(raw: string, label: string, max: number): { text: string | null } | string {
+  const cleaned = cleanText(raw, max);
+  if (typeof cleaned !== 'string') return faultTexts[cleaned.fault](label, max);
+  return { text: cleaned === '' ? null : cleaned };
 }
 
 export interface RegistrationInput {
@@ -34,24 +53,39 @@ const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !=
 const optional = (v: unknown): v is string | null | undefined =>
   v === undefined || v === null || typeof v === 'string';
 
+/** The e-mail rule shared by registration and the member information page; empty means none. */
+export function checkEmail(raw: string): { email: string | null } | string {
+  const checked = field(raw, '電子郵件', EMAIL_MAX);
+  if (typeof checked === 'string') return checked;
+  if (checked.text !== null && !EMAIL_PATTERN.test(checked.text)) return '電子郵件格式錯誤';
+  return { email: checked.text };
+}
+
+function checkBirth(raw: string, today: string): { birth: string | null } | string {
+  const birth = raw.trim() || null;
+  if (birth !== null && (parseDay(birth) === null || birth < '1900-01-01' || birth > today)) {
+    return '出生年月日格式錯誤';
+  }
+  return { birth };
+}
+
 export function checkRegistration(r: RegistrationInput, today: string): Registration | string {
   if (!filled(r.memberName) || !filled(r.memberPhone) || !filled(r.password) || !filled(r.confirmPassword)) {
     return '請填寫姓名、手機號碼、密碼及確認密碼';
   }
-  const name = r.memberName.trim();
-  if (length(name) > 30) return '姓名請勿超過 30 個字';
+  const name = field(r.memberName, '姓名', NAME_MAX);
+  if (typeof name === 'string') return name;
+  if (name.text === null) return '請填寫姓名、手機號碼、密碼及確認密碼';
   const mobile = r.memberPhone.trim();
   if (!MOBILE_PATTERN.test(mobile)) return '手機號碼格式錯誤，請輸入 09 開頭的 10 碼手機號碼';
   const pw = passwordRefusal(r.password, r.confirmPassword);
   if (pw !== null) return pw;
   if (!optional(r.email) || !optional(r.birth)) return '資料格式錯誤';
-  const email = r.email?.trim() || null;
-  if (email !== null && (email.length > 100 || !EMAIL_PATTERN.test(email))) return '電子郵件格式錯誤';
-  const birth = r.birth?.trim() || null;
-  if (birth !== null && (parseDay(birth) === null || birth < '1900-01-01' || birth > today)) {
-    return '出生年月日格式錯誤';
-  }
-  return { name, mobile, password: r.password, email, birth };
+  const email = checkEmail(r.email ?? '');
+  if (typeof email === 'string') return email;
+  const birth = checkBirth(r.birth ?? '', today);
+  if (typeof birth === 'string') return birth;
+  return { name: name.text, mobile, password: r.password, email: email.email, birth: birth.birth };
 }
 
 export interface ProfileInput {
@@ -70,17 +104,15 @@ export interface Profile {
 
 /** The member information page's form; every field may be left empty. */
 export function checkProfile(p: ProfileInput, today: string): Profile | string {
-  const email = p.email.trim() || null;
-  if (email !== null && (email.length > 100 || !EMAIL_PATTERN.test(email))) return '電子郵件格式錯誤';
-  const birth = p.birth.trim() || null;
-  if (birth !== null && (parseDay(birth) === null || birth < '1900-01-01' || birth > today)) {
-    return '出生年月日格式錯誤';
-  }
+  const email = checkEmail(p.email);
+  if (typeof email === 'string') return email;
+  const birth = checkBirth(p.birth, today);
+  if (typeof birth === 'string') return birth;
   const gender = p.gender.trim() || null;
   if (gender !== null && gender !== 'M' && gender !== 'F') return '性別請選擇男或女';
   const height = p.height.trim() || null;
   if (height !== null && (!/^[0-9]{2,3}$/.test(height) || Number(height) < 50 || Number(height) > 250)) {
     return '身高請輸入 50 到 250 之間的整數（公分）';
   }
-  return { email, birth, gender, height };
+  return { email: email.email, birth: birth.birth, gender, height };
 }

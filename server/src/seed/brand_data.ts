@@ -1,4 +1,6 @@
-// Partner brands of the brand platform and the offers they give the gym chain "90979".
+// Partner brands of the brand platform and the offers they give the gym chain "90979". Between them they
+// cover every way the app picks the codes to show: complete special codes (1, 3), special codes each
+// missing a part, so the general ones show (2: no code, 4: no memo), and no codes at all (5).
 
 export const GYM_CHAIN_CODE = '90979';
 
@@ -54,5 +56,38 @@ export const BRANDS = [
     shareProfit: '每筆體驗訂單回饋 100 元',
     general: [['RELAX150', '單次服務折 150 元']],
     specials: [['FIRST999', '新客 60 分鐘體驗價 999 元']],
+  },
+  {
+    id: 4,
+    name: '岩境攀岩',
+    uniCode: '83156027',
+    logo: 'brand-4.png',
+    brief: '室內抱石與上攀岩場，新手也能在教練陪同下安心體驗。',
+    full: `<h3>岩境攀岩</h3><p>擁有 4 米抱石區與 12 米上攀牆，每週更換路線，並開設新手體驗與進階技巧課程。</p><p>裝備可現場租借，詳情請見<a href="{BRAND_URL}/brand/4">品牌網站</a>。</p>`,
+    site: '<p>岩境攀岩官方網站：營業時間、票價與課程報名。</p>',
+    special: null,
+    start: -15,
+    end: 60,
+    shareProfit: null,
+    general: [
+      ['CRAG50', '單次入場折 50 元'],
+      ['CRAGTEN', '十次券 95 折'],
+    ],
+    specials: [['CRAGVIP', null]],
+  },
+  {
+    id: 5,
+    name: '禾息瑜珈',
+    uniCode: '61728394',
+    logo: 'brand-5.png',
+    brief: '天然橡膠瑜珈墊與輔具，止滑耐用，適合居家與教室練習。',
+    full: `<h3>禾息瑜珈</h3><p>嚴選天然橡膠與軟木材質，推出瑜珈墊、瑜珈磚與伸展帶。</p><p>優惠碼即將推出，敬請期待。</p>`,
+    site: '<p>禾息瑜珈官方網站：全系列瑜珈墊與輔具。</p>',
+    special: null,
+    start: -5,
+    end: 150,
+    shareProfit: null,
+    general: [],
+    specials: [],
   },
 ] as const;

@@ -59,13 +59,15 @@ export const PROMOS = [
 export const SOCIALS = [
   { slot: 1, icon: 'social-fans.png', title: '粉絲專頁', slug: 'fans' },
   { slot: 2, icon: 'social-video.png', title: '影音頻道', slug: 'video' },
-  { slot: 3, icon: 'social-chat.png', title: '官方社群', slug: 'community' },
+  // Not open yet: sent without an address, so the info page leaves it out.
+  { slot: 3, icon: 'social-chat.png', title: '官方社群', slug: '' },
 ] as const;
 
+// The last slide is a picture only, with no page behind it.
 export const CAROUSELS = [
   { image: 'slide-1.png', slug: 'spring-challenge' },
   { image: 'slide-2.png', slug: 'new-store' },
-  { image: 'slide-3.png', slug: 'member-referral' },
+  { image: 'slide-3.png', slug: null },
 ] as const;
 
 /** A course or coach detail page. */

@@ -28,6 +28,8 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
          total_sessions, used_before, price, status, doc_token, created_at)
        VALUES (@member, @plan, @no, @start, @end, @start, @end, @total, @usedBefore, @price, 'A', @doc, @at)`,
     ),
+    // Signed on paper before the app: no contract or payment page online.
+    paperContract: db.prepare('UPDATE contracts SET doc_token = NULL WHERE id = ?'),
     contractCoach: db.prepare('INSERT INTO contract_coaches (contract_id, coach_id) VALUES (?, ?)'),
     payment: db.prepare('INSERT INTO payments (contract_id, paid_at, amount, method) VALUES (?, ?, ?, ?)'),
     leave: db.prepare(
@@ -124,6 +126,7 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
   const c6 = contract(8, `TF-G-${ym}-0006`, -200, -15, 10, 8, 3200);
   const c7 = contract(5, `TF-C-${ym}-0007`, -120, 60, 8, 6, 16000);
   const c8 = contract(3, `TF-G-${ym}-0008`, -5, 85, 10, 0, 3500);
+  q.paperContract.run(c6);
   for (const [c, coachId] of [
     [c2, 1],
     [c2, 2],
@@ -202,14 +205,15 @@ export function seedDemo(db: Db, repos: GymRepos, people: SeededPeople, now: num
     status: string,
     applied: number,
     from: number,
-    to: number,
+    to: number | null,
     reason: string,
     contracts: number[],
   ) => {
-    const id = Number(q.leave.run(demo, status, date(applied), date(from), date(to), reason).lastInsertRowid);
+    const end = to === null ? null : date(to);
+    const id = Number(q.leave.run(demo, status, date(applied), date(from), end, reason).lastInsertRowid);
     for (const c of contracts) q.leaveContract.run(id, c);
   };
-  leave('W', -1, 30, 44, '膝蓋手術休養', [c1]);
+  leave('W', -1, 30, null, '膝蓋手術休養，復健期間未定', [c1]);
   leave('A', -8, -5, 10, '出國旅遊', [c4, c5]);
   leave('R', -52, -50, -40, '個人因素', [c2]);
   leave('A', -95, -90, -76, '工作外派', [c4]);

@@ -8,7 +8,9 @@ import { hashSecret, sha256Hex } from '../security/crypto.ts';
 import { seedBookingPaths } from './seed_booking_paths.ts';
 import { seedCatalog } from './seed_catalog.ts';
 import { seedDemo } from './seed_demo.ts';
+import { seedInboxAndInfo } from './seed_inbox_and_info.ts';
 import { DEMO_PASSWORD, seedMembers } from './seed_members.ts';
+import { seedSelfOrderIds } from './seed_self_order.ts';
 
 /** Empties the gym database and fills it with a believable chain placed around `now` (the real date). */
 export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<void> {
@@ -21,6 +23,8 @@ export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<voi
     const people = seedMembers(repos, hashes, now);
     ensureTimetable(db, repos, now);
     seedDemo(db, repos, people, now);
+    seedInboxAndInfo(db, repos, people, now);
+    seedSelfOrderIds(db, people);
     ensureVisits(db, repos, now);
     markSeeded(db, now);
   })();

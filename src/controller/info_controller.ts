@@ -1,0 +1,24 @@
+import { keptStoreId, storePairs } from '../models/gym_info_stores.ts';
+import { platform } from '../platform/index.ts';
+import { InfoProvider } from '../providers/info_provider.ts';
+import { ContextService } from '../services/context_service.ts';
+import * as new_gym_api from '../services/new_gym_api.ts';
+import { requireContext } from '../toolkit/index.ts';
+import { distinctFilterValues } from '../widgets/filter_sheet.tsx';
+import { loadInto } from './fetch_steps.ts';
+
+/** Loads the gym info tab; opens the addresses its social icons lead to. */
+export class InfoController {
+  async fetchData(): Promise<void> {
+    await loadInto(InfoProvider, () => new_gym_api.gymInfos());
+    const info = requireContext(ContextService.navigatorKey).read(InfoProvider);
+    if (info.data === null) return;
+    const kept = keptStoreId(info.storeId, distinctFilterValues(storePairs(info.data)));
+    if (kept !== info.storeId) info.storeId = kept;
+  }
+
+  /** Opens a social link in the tap itself; an address the link opener refuses does nothing. */
+  openLink(url: string): void {
+    platform().linkOpener.launch(url);
+  }
+}

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import AutorenewIcon from '@mui/icons-material/Autorenew';
+import { AccessQrCodeController } from '../controller/access_qr_code_controller.ts';
+import { QrCodeProvider } from '../providers/qr_code_provider.ts';
+import { FloatingButton, useWatch } from '../toolkit/index.ts';
+import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { HolderView, loadErrorTexts } from '../widgets/load_state_view.tsx';
+import { QrCodeBody } from '../widgets/qr_code_body.tsx';
+
+/** "/accessQrCode": the member's entrance code, renewed only when the member asks. */
+export function AccessQrCodeView() {
+  useEffect(() => void new AccessQrCodeController().fetchData(), []);
+  return (
+    <AppScaffold title="進 場 QRCode" floating={<_RenewButton />}>
+      <_Body />
+    </AppScaffold>
+  );
+}
+
+// Bound to capitalised function names so the hook rules see components.
+const _RenewButton = function RenewButton() {
+  const data = useWatch(QrCodeProvider, (p) => p.data);
+  if (data === null) return null;
+  return (
+    <FloatingButton
+      icon={<AutorenewIcon />}
+      label="重新產生"
+      tooltip
+      onClick={() => void new AccessQrCodeController().fetchData()}
+    />
+  );
+};
+
+const _Body = function Body() {
+  return (
+    <HolderView holder={QrCodeProvider} loadingText="取得QrCode中...">
+      {(code) =>
+        // A code without content has nothing to scan.
+        code.qrcode === null || code.qrcode === '' ? (
+          <div style={{ padding: 24, textAlign: 'center' }}>{loadErrorTexts.err001}</div>
+        ) : (
+          <QrCodeBody qrCode={code.qrcode} hint={code.hint} />
+        )
+      }
+    </HolderView>
+  );
+};

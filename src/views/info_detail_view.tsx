@@ -1,0 +1,24 @@
+import { useRouteArgs } from '../toolkit/index.ts';
+import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { HtmlView } from '../widgets/html_view.tsx';
+import { detailTitle } from './info_rules.ts';
+
+/** "/infoDetail": a course or coach card's page ("contentHtml", "type"). */
+export function InfoDetailView() {
+  const args = useRouteArgs();
+  const html = typeof args.contentHtml === 'string' ? args.contentHtml : '';
+  return (
+    <AppScaffold title={detailTitle(args.type)}>
+      <_InfoDetailtView html={html} />
+    </AppScaffold>
+  );
+}
+
+// The scaffold's body scrolls; a tapped picture opens on the standard dimmed surroundings.
+const _InfoDetailtView = function InfoDetailtView({ html }: { html: string }) {
+  return (
+    <div style={{ padding: 10 }}>
+      <HtmlView html={html} />
+    </div>
+  );
+};

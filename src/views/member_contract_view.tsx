@@ -1,0 +1,186 @@
+import { useEffect, type ReactNode } from 'react';
+import QrCode2Icon from '@mui/icons-material/QrCode2';
+import { AppTheme } from '../configs/app_theme.ts';
+import { qrcodeButton } from '../controller/book_controller.ts';
+import { contractQrcodeButton, MemberContractController } from '../controller/member_contract_controller.ts';
+import type {
+  ContractDetailResData,
+  ContractDetailResDataListForEntry,
+  ContractDetailResDataListForFreeGroup,
+  ContractDetailResDataListForSchedule,
+} from '../models/apis/contract_detail.ts';
+import { MemberContractViewProvider } from '../providers/member_contract_view_provider.ts';
+import { FloatingButton, useAppContext, useNavigator, useRouteArgs } from '../toolkit/index.ts';
+import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { PrimaryNoFullWidthButton } from '../widgets/buttons.tsx';
+import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
+import { HrWidget } from '../widgets/hr_widget.tsx';
+import { HolderView, loadErrorTexts } from '../widgets/load_state_view.tsx';
+import { BookedClassCard, RecordCard, RecordList, RecordTabs } from './member/record_parts.tsx';
+import {
+  canCompleteSlot,
+  contractPageButtons,
+  contractRecordTabs,
+  contractTitle,
+  periodLine,
+  shown,
+  type ContractRecordList,
+} from './member/record_rules.ts';
+
+/** Room under the last record for the floating button. */
+const floatingSpace = 88;
+
+/** A whole number given as a route argument, or null. */
+const wholeNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+
+/** "/memberContract": one contract with its periods, figures and records, and its completion codes. */
+export function MemberContractView() {
+  const args = useRouteArgs();
+  const contractId = wholeNumber(args['contract-id']);
+  const context = useAppContext();
+
+  useEffect(() => {
+    if (contractId !== null) void new MemberContractController().fetchData(contractId);
+  }, [contractId]);
+
+  // There whatever the state of the detail: the code comes from the contract, not from its records.
+  const floating =
+    args['contract-type'] === 'C' && contractId !== null ? (
+      <FloatingButton
+        icon={<QrCode2Icon />}
+        label="以合約完課"
+        tooltip
+        onClick={() => void contractQrcodeButton(context, contractId)}
+      />
+    ) : null;
+
+  return (
+    <AppScaffold title="合 約 細 項" floating={floating} bodyStyle={{ overflowY: 'hidden' }}>
+      {contractId === null ? <_NoContract /> : <_Body />}
+    </AppScaffold>
+  );
+}
+
+// Bound to capitalised function names so the hook rules see components.
+const _NoContract = function NoContract() {
+  return <div style={{ ...AppTheme.body2(), padding: 24, textAlign: 'center' }}>{loadErrorTexts.err002}</div>;
+};
+
+const _Body = function Body() {
+  return (
+    <HolderView holder={MemberContractViewProvider} loadingText="取得合約中..">
+      {(detail) => <_ContractBody detail={detail} />}
+    </HolderView>
+  );
+};
+
+const _ContractBody = function ContractBody({ detail }: { detail: ContractDetailResData }) {
+  const navigator = useNavigator();
+  const buttons = contractPageButtons(detail);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 12px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <h2 style={{ ...AppTheme.headline(), margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {contractTitle(detail)}
+        </h2>
+        {buttons.length > 0 && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            {buttons.map((b) => (
+              <PrimaryNoFullWidthButton
+                key={b.title}
+                text={b.title}
+                onPressed={() => void navigator.pushNamed('/openWebView', { title: b.title, url: b.url })}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <div style={{ ...AppTheme.body2(), marginTop: 6 }}>
+        {periodLine('合約期間：', detail.startDate, detail.endDate)}
+      </div>
+      <div style={AppTheme.body2()}>{periodLine('使用期間：', detail.effStartDate, detail.effEndDate)}</div>
+      {detail.hintMessage !== null && (
+        <div style={{ ...AppTheme.body2(), whiteSpace: 'pre-wrap', marginTop: 4 }}>{detail.hintMessage}</div>
+      )}
+      <HrWidget />
+      <div style={{ padding: '6px 0' }}>
+        <RowCardStatisticsWidget counts={detail.counts ?? []} />
+      </div>
+      <HrWidget />
+      <div style={{ flex: 1, minHeight: 0, margin: '0 -12px' }}>
+        <_ContractTabBar detail={detail} />
+      </div>
+    </div>
+  );
+};
+
+const _ContractTabBar = function ContractTabBar({ detail }: { detail: ContractDetailResData }) {
+  const pages: Record<ContractRecordList, () => ReactNode> = {
+    entry: () => <_ListViewForEntry list={detail.listForEntry} />,
+    freeGroup: () => <_ListViewForFreeGroup list={detail.listForFreeGroup} />,
+    schedule: () => <_ListViewForSchedule list={detail.listForSchedule} />,
+  };
+  return (
+    <RecordTabs tabs={contractRecordTabs(detail).map((t) => ({ title: t.title, page: pages[t.list]() }))} />
+  );
+};
+
+const _ListViewForEntry = function ListViewForEntry({
+  list,
+}: {
+  list: readonly ContractDetailResDataListForEntry[] | null;
+}) {
+  return (
+    <RecordList items={list} bottomSpace={floatingSpace}>
+      {(visit, i) => (
+        <RecordCard key={i}>
+          <div style={AppTheme.title()}>{shown(visit.processDate)}</div>
+          <div style={AppTheme.body2()}>{'進場時間：' + shown(visit.startTime)}</div>
+          <div style={AppTheme.body2()}>{'出場時間：' + shown(visit.endTime)}</div>
+        </RecordCard>
+      )}
+    </RecordList>
+  );
+};
+
+const _ListViewForFreeGroup = function ListViewForFreeGroup({
+  list,
+}: {
+  list: readonly ContractDetailResDataListForFreeGroup[] | null;
+}) {
+  return (
+    <RecordList items={list} bottomSpace={floatingSpace}>
+      {(row, i) => <BookedClassCard key={row.scheduleId ?? `i${i}`} row={row} />}
+    </RecordList>
+  );
+};
+
+const _ListViewForSchedule = function ListViewForSchedule({
+  list,
+}: {
+  list: readonly ContractDetailResDataListForSchedule[] | null;
+}) {
+  const context = useAppContext();
+  return (
+    <RecordList items={list} bottomSpace={floatingSpace}>
+      {(row, i) => {
+        const scheduleId = row.scheduleId;
+        return (
+          <BookedClassCard
+            key={scheduleId ?? `i${i}`}
+            row={row}
+            actions={
+              canCompleteSlot(row) && scheduleId !== null ? (
+                <PrimaryNoFullWidthButton
+                  text="完課"
+                  onPressed={() => void qrcodeButton(context, scheduleId)}
+                />
+              ) : null
+            }
+          />
+        );
+      }}
+    </RecordList>
+  );
+};

@@ -1,0 +1,57 @@
+import { AppTheme } from '../../configs/app_theme.ts';
+import { PopulationController } from '../../controller/population_controller.ts';
+import { useFuture } from '../../toolkit/index.ts';
+import { AppScaffold } from '../../widgets/app_scaffold.tsx';
+import { ListRequestView } from '../../widgets/request_view.tsx';
+import { inClassText, inGymText, readStorePopulation, type StorePopulation } from './population_rules.ts';
+
+/** "/population": how many people are in each store now, and how many of them in a class. */
+export function PopulationView() {
+  return (
+    <AppScaffold title="館內人數">
+      <_PopulationView />
+    </AppScaffold>
+  );
+}
+
+const _PopulationView = function PopulationList() {
+  const snapshot = useFuture(() => new PopulationController().gymPopulation());
+  return (
+    <ListRequestView snapshot={snapshot} readEntry={readStorePopulation} loadingText="取得各館人數中...">
+      {(stores) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+          <img
+            src="assets/population.png"
+            alt=""
+            style={{ width: '100%', borderRadius: 10, display: 'block' }}
+          />
+          {stores.map((store, i) => (
+            <_Events key={i} store={store} />
+          ))}
+        </div>
+      )}
+    </ListRequestView>
+  );
+};
+
+const _Events = function Events({ store }: { store: StorePopulation }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        gap: 8,
+        padding: 16,
+        background: '#fff',
+        borderRadius: 8,
+        boxShadow: AppTheme.boxShadow,
+        ...AppTheme.body2(),
+      }}
+    >
+      <span style={AppTheme.body1()}>{store.storeName}</span>
+      <span>{inGymText(store)}</span>
+      <span>{inClassText(store)}</span>
+    </div>
+  );
+};

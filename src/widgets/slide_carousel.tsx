@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import type { EmblaCarouselType } from 'embla-carousel';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { AppTheme } from '../configs/app_theme.ts';
+import { pictureSource } from './html_sanitizer.ts';
+
+export interface CarouselSlide {
+  /** Address of the picture; anything but a web or data picture shows the placeholder. */
+  image: string | null;
+  /** What a tap does; a slide without it is not a button. */
+  onTap?: (() => void) | null;
+}
+
+/** Each slide's share of the width: the neighbours show on both sides. */
+export const slideWidthShare = 0.8;
+/** How much smaller a slide one place from the centre is drawn. */
+export const enlargeFactor = 0.3;
+export const autoplayDelayMs = 4000;
+// Embla's duration counts steps of its spring, not milliseconds: 28 settles a slide within 1 % of its
+// place in about 800 ms.
+const slideDuration = 28;
+
+/** The CSS "ease-out" curve, cubic-bezier(0, 0, 0.58, 1), at `x` in [0, 1]. */
+export function easeOut(x: number): number {
+  // The curve's x(t) rises steadily, so halving finds the t of x within far less than a pixel.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const t = (lo + hi) / 2;
+    const at = 3 * (1 - t) * t * t * 0.58 + t * t * t;
+    if (at < x) lo = t;
+    else hi = t;
+  }
+  const t = (lo + hi) / 2;
+  return 3 * (1 - t) * t * t + t * t * t;
+}
+
+/**
+ * The drawn size of a slide that lies `offset` slides from the centre (0 is the centre): smaller by the
+ * factor per slide, eased so that the neighbours stay in sight.
+ */
+export function slideScale(offset: number, factor = enlargeFactor): number {
+  return easeOut(Math.min(1, Math.max(0, 1 - Math.abs(offset) * factor)));
+}
+
+/** Every slide's offset from the centre, in slides, for the carousel's scroll position. */
+function slideOffsets(api: EmblaCarouselType): Map<number, number> {
+  const engine = api.internalEngine();
+  const progress = api.scrollProgress();
+  const snaps = api.scrollSnapList();
+  const offsets = new Map<number, number>();
+  snaps.forEach((snap, snapIndex) => {
+    for (const slide of engine.slideRegistry[snapIndex]) {
+      let diff = snap - progress;
+      // A slide moved round the loop is measured from its drawn place, not its place in the list.
+      if (engine.options.loop) {
+        for (const point of engine.slideLooper.loopPoints) {
+          const target = point.target();
+          if (point.index !== slide || target === 0) continue;
+          diff = Math.sign(target) === -1 ? snap - (1 + progress) : snap + (1 - progress);
+        }
+      }
+      offsets.set(slide, diff * snaps.length);
+    }
+  });
+  return offsets;
+}
+
+/**
+ * A looping picture carousel: 16:9 of the width, slides of 0.8 of it with the centre one enlarged, moving
+ * on by itself every 4 s in an 800 ms slide. It starts still when the member asked for reduced motion, and
+ * a button pauses and resumes it; it also holds still while a finger or the focus is on it.
+ */
+export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlide[]; label: string }) {
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  // The member's own choice wins; until there is one, reduced motion keeps the slides still.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const playing = chosen ?? !reducedMotion;
+  const playingRef = useRef(playing);
+  const autoplay = useMemo(
+    () =>
+      Autoplay({ delay: autoplayDelayMs, playOnInit: false, stopOnInteraction: true, stopOnFocusIn: true }),
+    [],
+  );
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: slideDuration }, [
+    autoplay,
+  ]);
+  const [selected, setSelected] = useState(0);
+  const scaled = useRef<(HTMLDivElement | null)[]>([]);
+
+  useEffect(() => {
+    playingRef.current = playing;
+    if (!api) return;
+    if (playing) autoplay.play();
+    else autoplay.stop();
+  }, [api, autoplay, playing]);
+
+  const tween = useCallback((carousel: EmblaCarouselType) => {
+    for (const [slide, offset] of slideOffsets(carousel)) {
+      const node = scaled.current[slide];
+      if (node) node.style.transform = `scale(${slideScale(offset)})`;
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!api) return;
+    const select = () => setSelected(api.selectedScrollSnap());
+    // A finger or the focus stops the autoplay; it resumes afterwards unless the member paused it.
+    const resume = () => {
+      if (playingRef.current) autoplay.play();
+    };
+    const container = api.containerNode();
+    tween(api);
+    select();
+    api.on('scroll', tween).on('reInit', tween).on('select', select).on('pointerUp', resume);
+    container.addEventListener('focusout', resume);
+    return () => {
+      api.off('scroll', tween).off('reInit', tween).off('select', select).off('pointerUp', resume);
+      container.removeEventListener('focusout', resume);
+    };
+  }, [api, autoplay, tween]);
+
+  return (
+    <section
+      aria-roledescription="carousel"
+      aria-label={label}
+      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}
+    >
+      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {slides.map((slide, i) => (
+            <div
+              key={i}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} / ${slides.length}`}
+              aria-current={i === selected ? 'true' : undefined}
+              style={{ flex: `0 0 ${slideWidthShare * 100}%`, minWidth: 0, height: '100%' }}
+            >
+              <div
+                ref={(node) => {
+                  scaled.current[i] = node;
+                }}
+                style={{ height: '100%', transform: `scale(${slideScale(i === 0 ? 0 : 1)})` }}
+              >
+                <_SlidePicture slide={slide} index={i} />
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      {slides.length > 1 && (
+        <IconButton
+          size="small"
+          aria-label={playing ? '暫停輪播' : '播放輪播'}
+          onClick={() => setChosen(!playing)}
+          sx={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            color: '#fff',
+            backgroundColor: 'rgba(0, 0, 0, 0.55)',
+            '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+          }}
+        >
+          {playing ? <PauseIcon fontSize="small" /> : <PlayArrowIcon fontSize="small" />}
+        </IconButton>
+      )}
+    </section>
+  );
+}
+
+const _SlidePicture = function SlidePicture({ slide, index }: { slide: CarouselSlide; index: number }) {
+  const [loaded, setLoaded] = useState(false);
+  const src = pictureSource(slide.image);
+  const picture = (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 10,
+        overflow: 'hidden',
+        background: AppTheme.colors.rule,
+      }}
+    >
+      {src !== null && (
+        <img
+          src={src}
+          alt={`活動 ${index + 1}`}
+          draggable={false}
+          referrerPolicy="no-referrer"
+          onLoad={() => setLoaded(true)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: loaded ? 1 : 0,
+            transition: 'opacity 400ms ease-in',
+          }}
+        />
+      )}
+    </div>
+  );
+  const onTap = slide.onTap;
+  if (!onTap) return picture;
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={onTap}
+      aria-label={`開啟活動 ${index + 1}`}
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        borderRadius: '10px',
+        '&.Mui-focusVisible': { outline: `2px solid ${AppTheme.colors.brand}`, outlineOffset: 2 },
+      }}
+    >
+      {picture}
+    </ButtonBase>
+  );
+};
