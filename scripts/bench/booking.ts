@@ -119,10 +119,13 @@ const pageProbe = () => {
     true,
   );
   // The app's CSP allows no code built from text, so the awaited states are named here.
-  const drawn = () => Array.from(document.querySelectorAll('article'));
+  // Only the shown tab counts: the other tabs stay mounted (inert) beside it.
+  const shown = (e: Element) => !e.closest('[inert]');
+  const drawn = () => Array.from(document.querySelectorAll('article')).filter(shown);
   const states: Record<string, (value: string) => boolean> = {
     // A day without classes: its picture, no card.
-    noCards: () => drawn().length === 0 && document.querySelector('img[src="assets/gym.png"]') !== null,
+    noCards: () =>
+      drawn().length === 0 && Array.from(document.querySelectorAll('img[src="assets/gym.png"]')).some(shown),
     // The first screen of a day's cards (the others are drawn as the list scrolls to them).
     cards: () => drawn().length > 0,
     // Only the cards of one store.
@@ -131,7 +134,7 @@ const pageProbe = () => {
     allCards: (store) => drawn().some((a) => !a.textContent!.includes(store)),
     // The calendar's day is one of 60 groups, open with its slots and at the top of the list.
     coachDay: (index) => {
-      const groups = Array.from(document.querySelectorAll<HTMLElement>('[data-group-index]'));
+      const groups = Array.from(document.querySelectorAll<HTMLElement>('[data-group-index]')).filter(shown);
       const open = groups.find((g) => g.querySelector('[aria-expanded="true"]'));
       if (groups.length !== 60 || !open || open.dataset.groupIndex !== index) return false;
       const list = open.parentElement!.getBoundingClientRect().top;
@@ -143,8 +146,10 @@ const pageProbe = () => {
   w.__benchDone = null;
   // Watched from before the action, so nothing that follows its painted frame is counted.
   w.__benchWatch = (state: string, value: string) => {
-    w.__benchDone = new Promise<void>((resolve) => {
+    const since = performance.now();
+    w.__benchDone = new Promise<void>((resolve, reject) => {
       const frame = () => {
+        if (performance.now() - since > 30_000) return reject(new Error(`the page never showed "${state}"`));
         if (!states[state](value)) return requestAnimationFrame(frame);
         // A task posted from the frame's callbacks runs once that frame has been painted.
         const channel = new MessageChannel();
