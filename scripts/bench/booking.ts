@@ -338,7 +338,8 @@ async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
         watched(page, '/coachSchedules', 'coachDay', '44', () => contract.click()),
       ),
     );
-    await page.goBack();
+    await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor({ state: 'detached' });
   }
   return results;
