@@ -283,6 +283,7 @@ const DAY_TAP = 'day tap (200 classes) → its cards painted';
 const STORE_OPTION = 'store option → that store’s cards painted';
 const ALL_STORES = '"全部店別" → every store’s cards painted';
 const COACH_SLOTS = '"立即預約" (1800 slots) → 60 groups, the day open on top';
+const COACH_SLOTS_AT_REST = '  the same, the answer arriving after the slide-in';
 
 async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
   const results: Record<string, Measure[]> = {
@@ -290,6 +291,7 @@ async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
     [STORE_OPTION]: [],
     [ALL_STORES]: [],
     [COACH_SLOTS]: [],
+    [COACH_SLOTS_AT_REST]: [],
   };
   const [storeId] = [...bench.classesOfStore].sort((a, b) => b[1] - a[1])[0];
   const storeName = bench.storeNames.get(storeId)!;
@@ -328,20 +330,30 @@ async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
   const contract = page
     .getByRole('region', { name: BENCH_CONTRACT_NO })
     .getByRole('button', { name: '立即預約' });
-  for (let run = 0; run <= RUNS; run++) {
-    await contract.waitFor();
-    // The calendar's day is the 45th of the 60 days of slots.
-    keep(
-      run,
-      COACH_SLOTS,
-      await measure(browser, page, () =>
-        watched(page, '/coachSchedules', 'coachDay', '44', () => contract.click()),
-      ),
-    );
-    await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor();
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor({ state: 'detached' });
-  }
+  const openSlots = async (label: string) => {
+    for (let run = 0; run <= RUNS; run++) {
+      await contract.waitFor();
+      // The calendar's day is the 45th of the 60 days of slots.
+      keep(
+        run,
+        label,
+        await measure(browser, page, () =>
+          watched(page, '/coachSchedules', 'coachDay', '44', () => contract.click()),
+        ),
+      );
+      await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor();
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor({ state: 'detached' });
+    }
+  };
+  // The local backend answers while the screen still slides in, so its frames count too; held back for
+  // 800 ms, the answer meets a screen at rest.
+  await openSlots(COACH_SLOTS);
+  await page.route('**/api/coachSchedules', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await openSlots(COACH_SLOTS_AT_REST);
   return results;
 }
 
