@@ -5,9 +5,17 @@ import { expect } from './fixtures.ts';
 /** `npm run screenshots` writes into docs/screenshots; a plain test run keeps them with its results. */
 export const screenshotDir = process.env.UPDATE_SCREENSHOTS ? 'docs/screenshots' : 'test-results/screenshots';
 
-/** Runs axe-core on what is on screen and fails on any serious or critical violation, naming each. */
-export async function expectNoSeriousA11yViolations(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * Runs axe-core on what is on screen (or only inside `include`, e.g. a sheet over a dimmed page) and fails on
+ * any serious or critical violation, naming each.
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  what: string,
+  include?: string,
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

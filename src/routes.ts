@@ -6,6 +6,21 @@ export const routes: RouteTable = {
   '/': lazy(() => import('./my_home_page.tsx').then((m) => ({ default: m.MyHomePage }))),
   '/register': lazy(() => import('./views/register_view.tsx').then((m) => ({ default: m.RegisterView }))),
   '/login': lazy(() => import('./views/login_view.tsx').then((m) => ({ default: m.LoginView }))),
+  '/bookGroupStep2': lazy(() =>
+    import('./views/book_group_step2_view.tsx').then((m) => ({ default: m.BookGroupStep2View })),
+  ),
+  '/bookCoachStep1': lazy(() =>
+    import('./views/book_coach_step1_view.tsx').then((m) => ({ default: m.BookCoachStep1View })),
+  ),
+  '/bookCoachStep2': lazy(() =>
+    import('./views/book_coach_step2_view.tsx').then((m) => ({ default: m.BookCoachStep2View })),
+  ),
+  '/bookPlaceStep1': lazy(() =>
+    import('./views/book_place_step1_view.tsx').then((m) => ({ default: m.BookPlaceStep1View })),
+  ),
+  '/bookPlaceStep2': lazy(() =>
+    import('./views/book_place_step2_view.tsx').then((m) => ({ default: m.BookPlaceStep2View })),
+  ),
   '/memberPoint': lazy(() =>
     import('./views/member_point_view.tsx').then((m) => ({ default: m.MemberPointView })),
   ),

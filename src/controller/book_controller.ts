@@ -1,7 +1,12 @@
+import type { CalendarEventResDataEvent } from '../models/apis/calendar_event.ts';
 import type { GenCoachQrcodeResData } from '../models/apis/gen_coach_qrcode.ts';
 import { BookProvider } from '../providers/book_provider.ts';
+import * as gym_api from '../services/gym_api.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import type { AppContext } from '../toolkit/index.ts';
+import { ContextService } from '../services/context_service.ts';
+import { requireContext, type AppContext } from '../toolkit/index.ts';
+import { defaultAlert } from '../widgets/alert.tsx';
+import { runBookingWrite } from './booking_writes.ts';
 import { openCompletionCode } from './completion_code.ts';
 import { loadInto } from './fetch_steps.ts';
 
@@ -10,6 +15,20 @@ export class BookController {
   /** `date` is "yyyy-MM-dd". */
   fetchData(date: string): Promise<void> {
     return loadInto(BookProvider, () => new_gym_api.calendarEvent(date));
+  }
+
+  /** A new calendar starts on `today`; the day loaded already stays as it is. */
+  calendarOpened(today: string): void {
+    requireContext(ContextService.navigatorKey).read(BookProvider).date = today;
+  }
+
+  /** A tapped day: it becomes the selected day, the filters clear (their names stay) and it loads. */
+  selectDay(date: string): Promise<void> {
+    const book = requireContext(ContextService.navigatorKey).read(BookProvider);
+    book.date = date;
+    book.chooseStore(0);
+    book.chooseCourse(0);
+    return this.fetchData(date);
   }
 
   /** A completion code for one booked coach time slot; null after a failure (already reported). */
@@ -24,4 +43,21 @@ export class BookController {
  */
 export function qrcodeButton(context: AppContext, scheduleId: number): Promise<void> {
   return openCompletionCode(context, '以時段完課', () => new BookController().genCoachQrcode(scheduleId));
+}
+
+/**
+ * Cancels the member's booking of a class ("仍要取消"): the backend's text whatever it says, then the
+ * calendar's day again, also after a failure, since the booking may have gone either way.
+ */
+export async function cancelBooking(context: AppContext, event: CalendarEventResDataEvent): Promise<void> {
+  const started = await runBookingWrite(
+    () =>
+      gym_api.cancelSchedule({
+        scheduleId: event.scheduleId,
+        bookingId: event.bookingId,
+        attendedId: event.attentedId,
+      }),
+    (outcome) => defaultAlert(context, outcome.message),
+  );
+  if (started) void new BookController().fetchData(context.read(BookProvider).date);
 }

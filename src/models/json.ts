@@ -17,6 +17,13 @@ export class JsonTypeError extends Error {
     this.expected = expected;
     this.found = found;
   }
+
+  /** The same failure seen from the value that holds it, at `path` ("data", "data[2]"). */
+  within(path: string): JsonTypeError {
+    if (path === '') return this;
+    const inner = this.path === '' || this.path.startsWith('[') ? this.path : `.${this.path}`;
+    return new JsonTypeError(`${path}${inner}`, this.expected, this.found);
+  }
 }
 
 /** How one JSON value of a field reads and writes, null and missing aside (those belong to the field). */
@@ -87,6 +94,20 @@ function isObject(json: unknown): json is { readonly [key: string]: unknown } {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
+/**
+ * Reads a nested value with a path relative to it and names the failure's place (`path`, then `.key` or
+ * `[index]`) only when one happens: building every value's path up front made long lists several times
+ * slower to read.
+ */
+function readAt<T>(kind: Kind<T>, json: unknown, path: string, step: string | number): T {
+  try {
+    return kind.read(json, '');
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    throw error.within(typeof step === 'number' ? `${path}[${step}]` : path ? `${path}.${step}` : step);
+  }
+}
+
 export function text(): Kind<string> {
   return {
     expected: 'text',
@@ -140,7 +161,7 @@ export function list<T>(item: Kind<T>): ListKind<T> {
     expected: `list of ${item.expected}`,
     read(json, path) {
       if (!Array.isArray(json)) throw new JsonTypeError(path, `list of ${item.expected}`, typeOf(json));
-      return json.map((element, i) => item.read(element, `${path}[${i}]`));
+      return json.map((element, i) => readAt(item, element, path, i));
     },
     write: (value) => value.map((element) => item.write(element)),
     empty: () => [],
@@ -183,11 +204,15 @@ export function record<F extends Fields>(fields: F): RecordCodec<F> {
     if (!isObject(json)) throw new JsonTypeError(path, 'object', typeOf(json));
     const out: Record<string, unknown> = {};
     for (const { key, kind, mode } of table) {
-      const at = path ? `${path}.${key}` : key;
       const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+      if (raw !== undefined && raw !== null) {
+        out[key] = readAt(kind, raw, path, key);
+        continue;
+      }
+      const at = path ? `${path}.${key}` : key;
       if (raw === undefined && mode !== 'optional') throw new JsonTypeError(at, kind.expected, 'missing');
       if (raw === null && mode === 'required') throw new JsonTypeError(at, kind.expected, 'null');
-      out[key] = raw === undefined || raw === null ? null : kind.read(raw, at);
+      out[key] = null;
     }
     return out as Shape<F>;
   }

@@ -2,34 +2,24 @@ import dayjs from 'dayjs';
 import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
 import { WithErrorHolder } from './load_holder.ts';
 
-/** The booking calendar: the day's classes, the selected day and the store and course filters. */
+/**
+ * The booking calendar: the day's classes, the selected day and the store and course filters. The day and
+ * the two labels change without a notification of their own: each goes with a load or a filter id, whose
+ * notification draws the new text.
+ */
 export class BookProvider extends WithErrorHolder<CalendarEventResData> {
   // The local date when the holder is first used, not when the app started.
-  private _date = dayjs().format('YYYY-MM-DD');
+  date = dayjs().format('YYYY-MM-DD');
+  storeName = '';
+  courseName = '';
   private _storeId = 0;
-  private _storeName = '';
   private _courseId = 0;
-  private _courseName = '';
 
-  get date(): string {
-    return this._date;
-  }
-  set date(value: string) {
-    this._date = value;
-    this.notifyListeners();
-  }
   get storeId(): number {
     return this._storeId;
   }
   set storeId(value: number) {
     this._storeId = value;
-    this.notifyListeners();
-  }
-  get storeName(): string {
-    return this._storeName;
-  }
-  set storeName(value: string) {
-    this._storeName = value;
     this.notifyListeners();
   }
   get courseId(): number {
@@ -39,11 +29,16 @@ export class BookProvider extends WithErrorHolder<CalendarEventResData> {
     this._courseId = value;
     this.notifyListeners();
   }
-  get courseName(): string {
-    return this._courseName;
+
+  /** Sets the store filter (0 for all); a chosen value also names it, "all" keeps the last name. */
+  chooseStore(id: number, name?: string): void {
+    if (name !== undefined) this.storeName = name;
+    this.storeId = id;
   }
-  set courseName(value: string) {
-    this._courseName = value;
-    this.notifyListeners();
+
+  /** Sets the course filter (0 for all); a chosen value also names it, "all" keeps the last name. */
+  chooseCourse(id: number, name?: string): void {
+    if (name !== undefined) this.courseName = name;
+    this.courseId = id;
   }
 }

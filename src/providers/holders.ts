@@ -1,5 +1,10 @@
 import type { HolderEntry } from '../toolkit/index.ts';
 import { AppStatusProvider } from './app_status_provider.ts';
+import { BookCoachStep1Provider } from './book_coach_step1_provider.ts';
+import { BookCoachStep2Provider } from './book_coach_step2_provider.ts';
+import { BookGroupStep2Provider } from './book_group_step2_provider.ts';
+import { BookPlaceStep1Provider } from './book_place_step1_provider.ts';
+import { BookPlaceStep2Provider } from './book_place_step2_provider.ts';
 import { BookProvider } from './book_provider.ts';
 import { BrandProvider } from './brand_provider.ts';
 import { InfoProvider } from './info_provider.ts';
@@ -22,6 +27,11 @@ export const appHolders: readonly HolderEntry[] = [
   MessageProvider,
   QrCodeProvider,
   InfoProvider,
+  BookCoachStep1Provider,
+  BookCoachStep2Provider,
+  BookGroupStep2Provider,
+  BookPlaceStep2Provider,
+  BookPlaceStep1Provider,
   MemberPauseListProvider,
 ];
 
@@ -34,4 +44,9 @@ export const sessionHolders: readonly (abstract new () => LoadHolder<unknown>)[]
   MemberContractViewProvider,
   QrCodeProvider,
   MemberPauseListProvider,
+  BookCoachStep1Provider,
+  BookCoachStep2Provider,
+  BookGroupStep2Provider,
+  BookPlaceStep2Provider,
+  BookPlaceStep1Provider,
 ];

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { Navigator } from './navigator.ts';
 import type { AppContext } from './navigator_key.ts';
 import { RouteEntryContext } from './route_args.ts';
@@ -21,4 +21,19 @@ export function useIsPushed(): boolean {
   const entry = useContext(RouteEntryContext);
   const navigator = useContext(AppContextContext)?.navigator;
   return entry !== null && navigator !== undefined && navigator.entries[0]?.id !== entry.id;
+}
+
+/**
+ * Runs a tap's action only while the calling component's route is the top one, so a second tap that lands
+ * while the screen or alert the first one opened comes in opens nothing more.
+ */
+export function useWhileOnTop(): (action: () => void) => void {
+  const entry = useContext(RouteEntryContext);
+  const navigator = useContext(AppContextContext)?.navigator;
+  return useCallback(
+    (action: () => void) => {
+      if (!entry || !navigator || navigator.top.id === entry.id) action();
+    },
+    [entry, navigator],
+  );
 }

@@ -76,6 +76,18 @@ describe('ExpandableGroups', () => {
     expect(screen.getByRole('button', { name: 'sun' })).toHaveAttribute('aria-expanded', 'false');
   });
 
+  it('opens and closes a group from the keyboard, and draws nothing for a group never opened', () => {
+    list(DAYS);
+    expect(screen.queryAllByRole('region')).toHaveLength(0);
+    const heading = screen.getByRole('button', { name: 'tue' });
+    fireEvent.keyDown(heading, { key: 'Enter' });
+    expect(screen.getByRole('region', { name: 'tue' })).toHaveTextContent('slots of tue');
+    fireEvent.keyDown(heading, { key: ' ' });
+    expect(heading).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.keyDown(heading, { key: 'a' });
+    expect(heading).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('jumps on request through its handle', () => {
     const { ref, scroller } = list(DAYS);
     expect(scroller.scrollTop).toBe(0);

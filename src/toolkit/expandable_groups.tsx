@@ -1,19 +1,20 @@
 import {
+  memo,
   useCallback,
   useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactNode,
   type Ref,
 } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import type { SxProps, Theme } from '@mui/material/styles';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { ScrollRootContext } from './growing_list.tsx';
 
 export interface ExpandableGroupsHandle {
   /** Scrolls, without animation, so that group `index` (clamped to the last group) is at the top. */
@@ -57,6 +58,10 @@ export function ExpandableGroups<T>({
   const id = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [toggled, setToggled] = useState<ReadonlyMap<Key, boolean>>(() => new Map());
+  const toggle = useCallback(
+    (key: Key, initially: boolean) => setToggled((m) => new Map(m).set(key, !(m.get(key) ?? initially))),
+    [],
+  );
 
   const jumpTo = useCallback((index: number) => {
     const container = scrollRef.current;
@@ -82,38 +87,118 @@ export function ExpandableGroups<T>({
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}
     >
-      {groups.map((group, i) => {
-        const key = groupKey(group, i);
-        const expanded = toggled.get(key) ?? initiallyExpanded?.(group, i) ?? false;
-        const headingId = `${id}-heading-${i}`;
-        const contentId = `${id}-content-${i}`;
-        return (
-          <div key={key} data-group-index={i}>
-            <ButtonBase
-              component="div"
-              role="button"
-              id={headingId}
-              aria-expanded={expanded}
-              aria-controls={expanded ? contentId : undefined}
-              onClick={() => setToggled((m) => new Map(m).set(key, !expanded))}
-              sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'start', px: 2, py: 1.5 }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>{renderHeading(group, i, expanded)}</Box>
-              {showExpandIcon && (
-                <ExpandMoreIcon
-                  aria-hidden
-                  sx={{ transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }}
-                />
-              )}
-            </ButtonBase>
-            <Collapse in={expanded} unmountOnExit>
-              <div id={contentId} role="region" aria-labelledby={headingId}>
-                {renderContent(group, i)}
-              </div>
-            </Collapse>
-          </div>
-        );
-      })}
+      <ScrollRootContext.Provider value={scrollRef}>
+        {groups.map((group, i) => {
+          const key = groupKey(group, i);
+          const initially = initiallyExpanded?.(group, i) ?? false;
+          return (
+            <GroupRow
+              key={key}
+              id={`${id}-${i}`}
+              index={i}
+              group={group}
+              groupKey={key}
+              initially={initially}
+              toggledTo={toggled.get(key)}
+              onToggle={toggle}
+              renderHeading={renderHeading}
+              renderContent={renderContent}
+              showExpandIcon={showExpandIcon}
+            />
+          );
+        })}
+      </ScrollRootContext.Provider>
     </Box>
   );
 }
+
+interface GroupRowProps<T> {
+  id: string;
+  index: number;
+  group: T;
+  groupKey: Key;
+  initially: boolean;
+  /** The member's own choice, once made. */
+  toggledTo: boolean | undefined;
+  onToggle: (key: Key, initially: boolean) => void;
+  renderHeading: (group: T, index: number, expanded: boolean) => ReactNode;
+  renderContent: (group: T, index: number) => ReactNode;
+  showExpandIcon: boolean;
+}
+
+// Plain elements: a list may hold dozens of headings, drawn in one go.
+const headingStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '12px 16px',
+  textAlign: 'start',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.08)',
+};
+
+/** The arrow at the end of a heading, turned up while the group is open. */
+function ExpandIcon({ turned }: { turned: boolean }) {
+  return (
+    <svg
+      aria-hidden
+      viewBox="0 0 24 24"
+      width={24}
+      height={24}
+      fill="currentColor"
+      style={{ flex: 'none', transition: 'transform 200ms', transform: turned ? 'rotate(180deg)' : 'none' }}
+    >
+      <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+    </svg>
+  );
+}
+
+// A list may hold many groups: a row is drawn again only when its own props change, and a group never
+// opened has no collapsing part at all.
+const GroupRow = memo(function GroupRow<T>({
+  id,
+  index,
+  group,
+  groupKey,
+  initially,
+  toggledTo,
+  onToggle,
+  renderHeading,
+  renderContent,
+  showExpandIcon,
+}: GroupRowProps<T>) {
+  const expanded = toggledTo ?? initially;
+  const headingId = `${id}-heading`;
+  const contentId = `${id}-content`;
+  return (
+    <div data-group-index={index}>
+      <div
+        role="button"
+        tabIndex={0}
+        id={headingId}
+        aria-expanded={expanded}
+        aria-controls={expanded ? contentId : undefined}
+        onClick={() => onToggle(groupKey, initially)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onToggle(groupKey, initially);
+        }}
+        style={headingStyle}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>{renderHeading(group, index, expanded)}</div>
+        {showExpandIcon && <ExpandIcon turned={expanded} />}
+      </div>
+      {(expanded || toggledTo !== undefined) && (
+        // Opened by a tap it slides open; open from the start it is simply there.
+        <Collapse in={expanded} appear={toggledTo !== undefined} unmountOnExit>
+          <div id={contentId} role="region" aria-labelledby={headingId}>
+            {renderContent(group, index)}
+          </div>
+        </Collapse>
+      )}
+    </div>
+  );
+}) as <T>(props: GroupRowProps<T>) => ReactNode;

@@ -22,7 +22,7 @@ export {
 } from './navigator.ts';
 export { NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
 export { NavigatorView } from './navigator_view.tsx';
-export { useAppContext, useIsPushed, useNavigator } from './app_context.ts';
+export { useAppContext, useIsPushed, useNavigator, useWhileOnTop } from './app_context.ts';
 export { useAnnounced } from './announced.ts';
 export { useRouteArgs, useRouteEntry } from './route_args.ts';
 export { attachBrowserBack, noteFrameHistory } from './browser_back.ts';
@@ -47,3 +47,15 @@ export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_grou
 export { NestedScrollView } from './nested_scroll_view.tsx';
 export { useFuture, type FutureSnapshot } from './future.ts';
 export { StaggeredGrid, staggeredPlacement, type StaggeredPlacement } from './staggered_grid.tsx';
+export {
+  WeekCalendar,
+  addDays,
+  isSameDay,
+  startOfDay,
+  weekMove,
+  weekOf,
+  weekStart,
+  type WeekCalendarLook,
+  type WeekCalendarProps,
+} from './week_calendar.tsx';
+export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';

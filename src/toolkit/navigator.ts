@@ -32,6 +32,8 @@ export interface ModalLook {
   background?: string;
   /** The dialog fills the screen. */
   fullScreen?: boolean;
+  /** Accessible name of a sheet (a dialog takes its name from its title). */
+  label?: string;
 }
 
 export interface ModalOptions extends ModalLook {

@@ -155,7 +155,10 @@ function RouteTransition(props: TransitionProps) {
         onClose={dismiss}
         slotProps={{
           transition: { onExited: exited, onEntered: props.onEntered },
-          paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' } },
+          paper: {
+            'aria-label': look.label,
+            sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
+          },
         }}
       >
         {content}

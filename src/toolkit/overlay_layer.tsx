@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import type { ChangeNotifier } from './change_notifier.ts';
@@ -28,6 +28,31 @@ export function OverlayLayer({
   const snack = useNotifier(messenger, (m) => m.snackBar);
   const toast = useNotifier(messenger, (m) => m.toast);
 
+  const blocking = state !== null && !settings.userInteractions;
+  const overlayRef = useRef<HTMLDivElement>(null);
+  // A blocking overlay stops the keyboard too: Enter or Space on the button that started the work must not
+  // start it again. Focus rests on the overlay meanwhile and goes back where it was when it closes.
+  useLayoutEffect(() => {
+    if (!blocking) return;
+    const block = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    const types = ['keydown', 'keypress', 'keyup'] as const;
+    for (const type of types) window.addEventListener(type, block, true);
+    const before = document.activeElement;
+    const overlay = overlayRef.current;
+    overlay?.focus({ preventScroll: true });
+    return () => {
+      for (const type of types) window.removeEventListener(type, block, true);
+      const now = document.activeElement;
+      const focusLeftWithOverlay = now === null || now === document.body || now === overlay;
+      if (focusLeftWithOverlay && before instanceof HTMLElement && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, [blocking]);
+
   useEffect(() => {
     if (!toast) return;
     const timer = setTimeout(() => messenger.expire(toast.id), toast.durationMs);
@@ -43,6 +68,8 @@ export function OverlayLayer({
           aria-busy="true"
           aria-label={state.status ?? undefined}
           data-testid="loading-overlay"
+          ref={overlayRef}
+          tabIndex={-1}
           onClick={settings.dismissOnTap ? () => overlay.dismiss() : undefined}
           style={{
             position: 'fixed',
@@ -53,6 +80,7 @@ export function OverlayLayer({
             justifyContent: 'center',
             pointerEvents: settings.userInteractions ? 'none' : 'auto',
             background: 'transparent',
+            outline: 'none',
           }}
         >
           <div

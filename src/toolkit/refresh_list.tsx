@@ -15,6 +15,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { ScrollRootContext } from './growing_list.tsx';
 
 export interface RefreshListHandle {
   /** Shows the indicator and runs `onRefresh`, as a pull would; resolves when the refresh has settled. */
@@ -198,7 +199,7 @@ export function RefreshList({
           userSelect: pull > 0 ? 'none' : undefined,
         }}
       >
-        {children}
+        <ScrollRootContext.Provider value={scrollRef}>{children}</ScrollRootContext.Provider>
       </Box>
       {shown && (
         <Paper

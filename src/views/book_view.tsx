@@ -1,14 +1,62 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import dayjs from 'dayjs';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import { AppTheme } from '../configs/app_theme.ts';
+import { BookController } from '../controller/book_controller.ts';
+import { ApiStatus } from '../enums/api_status.ts';
+import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
+import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
-import { useWatch } from '../toolkit/index.ts';
+import {
+  FloatingButton,
+  GrowingList,
+  RefreshList,
+  WeekCalendar,
+  useAppContext,
+  useRead,
+  useWatch,
+  useWhileOnTop,
+} from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { LoadStateView } from '../widgets/load_state_view.tsx';
+import { PrimaryBigButton } from '../widgets/buttons.tsx';
+import { showFilterSheet } from '../widgets/filter_sheet.tsx';
+import { HolderView } from '../widgets/load_state_view.tsx';
+import { _EventCard, eventCardActions } from './book/event_card.tsx';
+import {
+  bookingDotCounts,
+  dayEvents,
+  dayFilterLine,
+  dayFilterValues,
+  eventCardModel,
+  eventPassesFilter,
+  type CardFlags,
+} from './book/event_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
+
+const FIRST_DAY = new Date(2019, 3, 15);
+const LAST_DAY = new Date(9999, 11, 31);
+const brand = AppTheme.colors.brand;
+// The brand colour, lighter than the selected day's circle but dark enough for the near-white number on it
+// to read (5.3:1; at half opacity it would be 2.9:1).
+const todayCircle = 'rgba(47, 39, 37, 0.7)';
+
+// A day may hold hundreds of classes: the cards of the first screen are drawn with the list, the others
+// as the member scrolls towards them.
+const FIRST_SCREEN = 5;
+const MORE = 10;
+
+const dayText = (day: Date) => dayjs(day).format('YYYY-MM-DD');
+const monthFormat = new Intl.DateTimeFormat('zh-TW', { year: 'numeric', month: 'long' });
+const weekdayFormat = new Intl.DateTimeFormat('zh-TW', { weekday: 'short' });
+const longDayFormat = new Intl.DateTimeFormat('zh-TW', { month: 'long', day: 'numeric', weekday: 'long' });
+const dayLabel = (day: Date, dots: number) =>
+  `${longDayFormat.format(day)}${dots > 0 ? `，${dots}筆預約` : ''}`;
 
 /** The booking tab. */
 export function BookView() {
   return (
-    <AppScaffold title="預 約">
+    <AppScaffold title="預 約" floating={<_FilterButton />} bodyStyle={{ overflowY: 'hidden' }}>
       <LoggedInOnly welcome={welcomeVariants.book}>
         <_Body />
       </LoggedInOnly>
@@ -16,18 +64,164 @@ export function BookView() {
   );
 }
 
-// Bound to a capitalised function name so the hook rules see a component.
+// Bound to capitalised function names so the hook rules see components.
 const _Body = function Body() {
-  const apiStatus = useWatch(BookProvider, (p) => p.apiStatus);
-  const data = useWatch(BookProvider, (p) => p.data);
-  const date = useWatch(BookProvider, (p) => p.date);
   return (
-    <LoadStateView status={apiStatus} data={data} loadingText="取得預約資料中...">
-      {() => (
-        <div style={{ padding: 16 }} data-testid="book-day">
-          {date}
-        </div>
-      )}
-    </LoadStateView>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <_CalendarBody />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <_EventsBody />
+      </div>
+    </div>
   );
+};
+
+const _CalendarBody = function CalendarBody() {
+  const status = useWatch(BookProvider, (p) => p.apiStatus);
+  const data = useWatch(BookProvider, (p) => p.data);
+  const [days, setDays] = useState(() => {
+    const now = new Date();
+    return { focused: now, selected: now };
+  });
+  // A new calendar starts on today; the day already loaded (after a login, today's) stays as it is.
+  useLayoutEffect(() => new BookController().calendarOpened(dayText(new Date())), []);
+
+  const dots = useMemo(
+    () => (status === ApiStatus.done && data !== null ? bookingDotCounts(data) : null),
+    [status, data],
+  );
+  return (
+    <WeekCalendar
+      focusedDay={days.focused}
+      selectedDay={days.selected}
+      today={new Date()}
+      firstDay={FIRST_DAY}
+      lastDay={LAST_DAY}
+      onDaySelected={(day) => {
+        setDays({ focused: day, selected: day });
+        void new BookController().selectDay(dayText(day));
+      }}
+      onHeaderTapped={() => {
+        const now = new Date();
+        setDays({ focused: now, selected: now });
+        void new BookController().selectDay(dayText(now));
+      }}
+      onPageChanged={(focused) => setDays((d) => ({ ...d, focused }))}
+      headerText={(d) => monthFormat.format(d)}
+      weekdayText={(d) => weekdayFormat.format(d)}
+      dayLabel={dayLabel}
+      markers={(day) => dots?.get(dayText(day)) ?? 0}
+      previousLabel="上一週"
+      nextLabel="下一週"
+      look={{ today: todayCircle, selected: brand, onCircle: '#FAFAFA', marker: brand }}
+      style={{ borderBottom: `1px solid ${AppTheme.colors.rule}` }}
+    />
+  );
+};
+
+const _EventsBody = function EventsBody() {
+  return (
+    <HolderView holder={BookProvider} loadingText="取得預約資料中...">
+      {(data) => <_PresentEvents data={data} />}
+    </HolderView>
+  );
+};
+
+/** The day's events with a key that stays with each event when a filter hides the others. */
+function keyedEvents(data: CalendarEventResData) {
+  const seen = new Map<number | null, number>();
+  return dayEvents(data).map((event) => {
+    const n = seen.get(event.scheduleId) ?? 0;
+    seen.set(event.scheduleId, n + 1);
+    return { event, key: `${event.scheduleId ?? '-'}#${n}` };
+  });
+}
+
+const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventResData }) {
+  const context = useAppContext();
+  const whileOnTop = useWhileOnTop();
+  const book = useRead(BookProvider);
+  const storeId = useWatch(BookProvider, (p) => p.storeId);
+  const courseId = useWatch(BookProvider, (p) => p.courseId);
+  const allowGroupBook = useWatch(AppStatusProvider, (s) => s.allowGroupBook);
+  const allowCoachCancel = useWatch(AppStatusProvider, (s) => s.allowCoachCancel);
+  const allowGroupCancel = useWatch(AppStatusProvider, (s) => s.allowGroupCancel);
+  const allowPlaceCancel = useWatch(AppStatusProvider, (s) => s.allowPlaceCancel);
+  const allowCoachBook = useWatch(AppStatusProvider, (s) => s.allowCoachBook);
+  const allowPlaceBook = useWatch(AppStatusProvider, (s) => s.allowPlaceBook);
+  const flags: CardFlags = { allowGroupBook, allowCoachCancel, allowGroupCancel, allowPlaceCancel };
+  const events = useMemo(() => keyedEvents(data), [data]);
+  const actions = useMemo(() => eventCardActions(context, whileOnTop), [context, whileOnTop]);
+  // Each draw of the list judges every card at one moment.
+  const now = Date.now();
+  const open = (route: string) => whileOnTop(() => void context.navigator.pushNamed(route));
+
+  return (
+    <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">
+      {events.length > 0 && (
+        <p style={{ ...AppTheme.body2(), whiteSpace: 'pre-line', margin: '12px 16px 4px' }}>
+          {dayFilterLine({ storeId, storeName: book.storeName, courseId, courseName: book.courseName })}
+        </p>
+      )}
+      <GrowingList key={`${storeId}/${courseId}`} first={FIRST_SCREEN} step={MORE}>
+        {events
+          .filter(({ event }) => eventPassesFilter(event, storeId, courseId))
+          .map(({ event, key }) => (
+            <_EventCard key={key} event={event} model={eventCardModel(event, now, flags)} actions={actions} />
+          ))}
+      </GrowingList>
+      {events.length === 0 && (
+        <img
+          src="assets/gym.png"
+          alt=""
+          style={{ display: 'block', width: '70%', margin: '24px auto', opacity: 0.5 }}
+        />
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 0' }}>
+        {allowCoachBook === 'Y' && (
+          <PrimaryBigButton text="預約教練課程" onPressed={() => open('/bookCoachStep1')} />
+        )}
+        {allowPlaceBook === 'Y' && (
+          <PrimaryBigButton text="預約場地租借" onPressed={() => open('/bookPlaceStep1')} />
+        )}
+      </div>
+      <div style={{ height: 20 }} />
+    </RefreshList>
+  );
+};
+
+/** The funnel button: while the day has classes of two stores or two courses, or a filter is set. */
+const _FilterButton = function FilterButton() {
+  const context = useAppContext();
+  const whileOnTop = useWhileOnTop();
+  const book = useRead(BookProvider);
+  const loggedIn = useWatch(AppStatusProvider, (s) => s.loginStatus) === 'Y';
+  const data = useWatch(BookProvider, (p) => p.data);
+  const storeId = useWatch(BookProvider, (p) => p.storeId);
+  const courseId = useWatch(BookProvider, (p) => p.courseId);
+  const values = useMemo(() => dayFilterValues(data === null ? [] : dayEvents(data)), [data]);
+  const events = data === null ? 0 : dayEvents(data).length;
+  const filtered = storeId > 0 || courseId > 0;
+  if (!loggedIn || events === 0) return null;
+  if (values.stores.length < 2 && values.courses.length < 2 && !filtered) return null;
+
+  const open = () =>
+    whileOnTop(
+      () =>
+        void showFilterSheet(context.navigator, [
+          {
+            allLabel: '全部店別',
+            values: values.stores,
+            keep: storeId > 0,
+            onSelect: (v) => book.chooseStore(v?.id ?? 0, v?.label),
+          },
+          {
+            allLabel: '全部課程',
+            values: values.courses,
+            keep: courseId > 0,
+            onSelect: (v) => book.chooseCourse(v?.id ?? 0, v?.label),
+          },
+        ]),
+    );
+  return <FloatingButton icon={<FilterAltIcon />} label="篩選" onClick={open} />;
 };

@@ -38,6 +38,31 @@ describe('alerts', () => {
     await waitFor(() => expect(dialogs()).toHaveLength(0));
   });
 
+  it('acts once: presses while the alert closes are ignored, on the same button or another', async () => {
+    const context = setup();
+    const keep = vi.fn();
+    const cancel = vi.fn();
+    act(() =>
+      customizedAlert(context, '2030-01-02', '課程：飛輪', [
+        new AlertButton('保留預約', keep, 'success'),
+        new AlertButton('仍要取消', cancel, 'warning'),
+      ]),
+    );
+    const dialog = await screen.findByRole('dialog');
+    const confirm = within(dialog).getByRole('button', { name: '仍要取消' });
+    const other = within(dialog).getByRole('button', { name: '保留預約' });
+    act(() => {
+      fireEvent.click(confirm);
+      // Still drawn while it fades out.
+      fireEvent.click(confirm);
+      fireEvent.click(other);
+    });
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(keep).not.toHaveBeenCalled();
+    expect(context.navigator.entries).toHaveLength(1);
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
+  });
+
   it.each([
     ['barrier tap', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
     ['back action', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],

@@ -19,8 +19,10 @@ export class AlertButton {
 
 function AlertButtonView({ button, context }: { button: AlertButton; context: AppContext }) {
   const entry = useRouteEntry();
+  // An alert acts once: a second press (a double tap, or a tap while it fades out) finds it closed already
+  // and runs nothing, so one confirmation never books or cancels twice.
   const press = () => {
-    if (entry) context.navigator.popEntry(entry.id);
+    if (entry && !context.navigator.popEntry(entry.id)) return;
     button.onPressed?.();
   };
   switch (button.kind) {

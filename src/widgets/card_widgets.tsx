@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppTheme } from '../configs/app_theme.ts';
@@ -9,14 +10,24 @@ export interface StatisticsCount {
   text?: string | null;
 }
 
-export function CardTitleWidget({ title, onTap }: { title: string; onTap: () => void }) {
+/** A contract's title with the link "立即預約"; without an action (a contract that cannot book) no link. */
+export function CardTitleWidget({ title, onTap }: { title: string; onTap: (() => void) | null }) {
+  const titleId = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 24px' }}>
-      <span style={{ ...AppTheme.headline(AppTheme.colors.brand), flex: 1 }}>{title}</span>
-      <ButtonBase onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-        <span style={AppTheme.title(AppTheme.colors.brand)}>立即預約</span>
-        <ArrowForwardIcon sx={{ fontSize: 18, color: AppTheme.colors.text }} />
-      </ButtonBase>
+      <span id={titleId} style={{ ...AppTheme.headline(AppTheme.colors.brand), flex: 1 }}>
+        {title}
+      </span>
+      {onTap && (
+        <ButtonBase
+          onClick={onTap}
+          aria-describedby={titleId}
+          sx={{ display: 'flex', alignItems: 'center', gap: '2px', minHeight: 32 }}
+        >
+          <span style={AppTheme.title(AppTheme.colors.brand)}>立即預約</span>
+          <ArrowForwardIcon sx={{ fontSize: 18, color: AppTheme.colors.text }} />
+        </ButtonBase>
+      )}
     </div>
   );
 }

@@ -46,6 +46,15 @@ describe('filterSections', () => {
     expect(sections.map((s) => s.map((o) => o.label))).toEqual(rows);
   });
 
+  it('keeps a row with fewer than two values when asked, so a set filter stays clearable', () => {
+    const kept = { ...dimension('全部場地', stores(1), []), keep: true };
+    const empty = { ...dimension('全部店別', [], []), keep: true };
+    expect(filterSections([kept, empty]).map((s) => s.map((o) => o.label))).toEqual([
+      ['全部場地', '店1'],
+      ['全部店別'],
+    ]);
+  });
+
   it('keeps first-seen order and the first label of an id, and skips values without id or label', () => {
     const coachStores: [number, string][] = [
       [2, 'B'],

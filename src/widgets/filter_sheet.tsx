@@ -17,6 +17,11 @@ export interface FilterDimension {
   readonly values: readonly FilterValue[];
   /** Applies a choice at once: the value, or null for "all". The sheet stays open. */
   readonly onSelect: (value: FilterValue | null) => void;
+  /**
+   * Keeps the row with fewer than two values: a filter that is set (one that outlived a reload or a visit)
+   * must stay clearable.
+   */
+  readonly keep?: boolean;
 }
 
 /** One option of a row: a label and what pressing it does. */
@@ -26,12 +31,12 @@ export interface FilterChoice {
 }
 
 /**
- * The rows of the sheet: one per dimension with at least two values, its "all" choice first and then one
- * option per value in the caller's order. An empty result means the screen shows no filter button.
+ * The rows of the sheet: one per dimension with at least two values (or kept), its "all" choice first and
+ * then one option per value in the caller's order. An empty result means the screen shows no filter button.
  */
 export function filterSections(dimensions: readonly FilterDimension[]): FilterChoice[][] {
   return dimensions
-    .filter((d) => d.values.length >= 2)
+    .filter((d) => d.values.length >= 2 || d.keep === true)
     .map((d) => [
       { label: d.allLabel, onPressed: () => d.onSelect(null) },
       ...d.values.map((v) => ({ label: v.label, onPressed: () => d.onSelect(v) })),
@@ -108,17 +113,20 @@ export function showFilterSheet(
   dimensions: readonly FilterDimension[],
 ): Promise<unknown> {
   const sections = filterSections(dimensions);
-  return navigator.showSheet(() => (
-    <div
-      aria-label="篩選"
-      role="region"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 16px' }}
-    >
-      <FilterInformation />
-      {sections.map((options, i) => (
-        <FilterSection key={i} options={options} />
-      ))}
-      <FilterMarginBottom />
-    </div>
-  ));
+  return navigator.showSheet(
+    () => (
+      <div
+        aria-label="篩選"
+        role="region"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 16px' }}
+      >
+        <FilterInformation />
+        {sections.map((options, i) => (
+          <FilterSection key={i} options={options} />
+        ))}
+        <FilterMarginBottom />
+      </div>
+    ),
+    { label: '篩選' },
+  );
 }

@@ -13,6 +13,8 @@ export interface GymAppSettings {
   appOrigins: string[];
   testMode: boolean;
   publicUrl: string;
+  /** How many days ahead the coach and place slot lists reach (14 unless a benchmark asks for more). */
+  slotWindowDays?: number;
   /** Login and registration limits; DEFAULT_THROTTLE when not given. */
   throttle?: ThrottleSettings;
 }

@@ -11,8 +11,9 @@ import { ensureTimetable } from '../schedule/timetable.ts';
 import { calendarEvent, timeSlot } from './booking_view.ts';
 import { bookingContract, contractFacts } from './contract_view.ts';
 
-/** Slot lists reach this far ahead. */
+/** Slot lists reach this far ahead unless the settings say otherwise. */
 const SLOT_WINDOW_DAYS = 14;
+const slotWindow = (deps: GymDeps) => deps.settings.slotWindowDays ?? SLOT_WINDOW_DAYS;
 /** Booking markers are sent for this many days around the requested day. */
 const MARKER_WINDOW_DAYS = 60;
 const BAD_PARAMS = '參數錯誤，請重新操作';
@@ -128,7 +129,7 @@ export function coachSchedulesRes(deps: GymDeps, body: JsonObject, member: Membe
   const now = deps.clock.now();
   ensureTimetable(deps.db, deps.repos, now);
   const coachIds = deps.repos.contracts.coaches(contract.id).map((c) => c.id);
-  const rows = deps.repos.schedules.upcoming(['C'], member.id, now, addDays(now, SLOT_WINDOW_DAYS));
+  const rows = deps.repos.schedules.upcoming(['C'], member.id, now, addDays(now, slotWindow(deps)));
   const teachers = deps.repos.schedules.teachersOf(rows.map((r) => r.id));
   const slots = rows.filter((r) => {
     const date = fmtDate(r.start_at);
@@ -142,7 +143,7 @@ export function coachSchedulesRes(deps: GymDeps, body: JsonObject, member: Membe
 export function placeSchedulesRes(deps: GymDeps, member: MemberRow) {
   const now = deps.clock.now();
   ensureTimetable(deps.db, deps.repos, now);
-  const rows = deps.repos.schedules.upcoming(['F', 'R'], member.id, now, addDays(now, SLOT_WINDOW_DAYS));
+  const rows = deps.repos.schedules.upcoming(['F', 'R'], member.id, now, addDays(now, slotWindow(deps)));
   const teachers = deps.repos.schedules.teachersOf(rows.map((r) => r.id));
   return ok(rows.map((r) => timeSlot(r, teachers.get(r.id) ?? [], now)));
 }

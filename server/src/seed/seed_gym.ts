@@ -5,6 +5,7 @@ import { fmtDate } from '../format/time.ts';
 import type { GymRepos } from '../repo/gym_repos.ts';
 import { ensureTimetable, ensureVisits } from '../schedule/timetable.ts';
 import { hashSecret, sha256Hex } from '../security/crypto.ts';
+import { seedBookingPaths } from './seed_booking_paths.ts';
 import { seedCatalog } from './seed_catalog.ts';
 import { seedDemo } from './seed_demo.ts';
 import { seedInboxAndInfo } from './seed_inbox_and_info.ts';
@@ -18,6 +19,7 @@ export async function seedGym(db: Db, repos: GymRepos, now: number): Promise<voi
   db.transaction(() => {
     clearGymDb(db);
     seedCatalog(db, fmtDate(now - 30 * 86_400_000));
+    seedBookingPaths(db);
     const people = seedMembers(repos, hashes, now);
     ensureTimetable(db, repos, now);
     seedDemo(db, repos, people, now);

@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, logIn, openApp, tab } from './fixtures.ts';
+
+// Steps of the booking journeys, as a member takes them.
+
+/** Logs the demo member in and opens the booking tab on today's classes. */
+export async function openBookingTab(page: Page): Promise<void> {
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  await tab(page, '預 約').click();
+  await expect(page.getByText(/^目前篩選：/).or(page.locator('img[src="assets/gym.png"]'))).toBeVisible();
+}
+
+/** The day `offset` days from today in the browser's (the gym's) calendar. */
+async function dayFromToday(page: Page, offset: number) {
+  return page.evaluate((n) => {
+    const today = new Date();
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
+    const sunday = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay()).getTime();
+    return {
+      month: day.getMonth() + 1,
+      date: day.getDate(),
+      iso: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+      weeksAhead: Math.round((sunday(day) - sunday(today)) / (7 * 86_400_000)),
+    };
+  }, offset);
+}
+
+/** The day button of the shown week for `offset` days from today (the calendar still on today's week). */
+export async function dayButton(page: Page, offset: number): Promise<Locator> {
+  const day = await dayFromToday(page, offset);
+  return page
+    .getByRole('group', { name: /^\d{4}年\d{1,2}月$/ })
+    .getByRole('button', { name: new RegExp(`^${day.month}月${day.date}日`) });
+}
+
+/** Taps the day `offset` days from today (moving to its week first) and waits for its classes. */
+export async function selectDay(page: Page, offset: number): Promise<string> {
+  const day = await dayFromToday(page, offset);
+  for (let i = 0; i < day.weeksAhead; i++) await page.getByRole('button', { name: '下一週' }).click();
+  const load = page.waitForResponse((r) => r.url().endsWith('/api/calendarEvent'));
+  await (await dayButton(page, offset)).click();
+  await load;
+  await expect(page.getByText('取得預約資料中...')).toHaveCount(0);
+  return day.iso;
+}
+
+/** Goes back to today's week by the header and loads today. */
+export async function backToToday(page: Page): Promise<void> {
+  const load = page.waitForResponse((r) => r.url().endsWith('/api/calendarEvent'));
+  await page
+    .getByRole('button', { name: /^\d{4}年\d{1,2}月$/ })
+    .first()
+    .click();
+  await load;
+}
+
+export const cards = (page: Page) => page.getByRole('article');
+
+/** Scrolls a long list to its end, so that every item of it is drawn (lists draw as they scroll). */
+export async function revealAll(page: Page): Promise<void> {
+  const end = page.locator('[data-list-continues]');
+  for (let i = 0; i < 100 && (await end.count()) > 0; i++) {
+    await end.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(50);
+  }
+  await expect(end).toHaveCount(0);
+}
+
+/** The cards of the shown day whose status label is `label` and that offer `action`. */
+export function cardsWith(page: Page, label: string, action?: string): Locator {
+  const withLabel = cards(page).filter({ has: page.getByText(label, { exact: true }) });
+  return action
+    ? withLabel.filter({ has: page.getByRole('button', { name: action, exact: true }) })
+    : withLabel;
+}
+
+/** Taps day after day from today until one has a card as wanted; gives that card. */
+export async function findDayWith(
+  page: Page,
+  find: () => Locator,
+  offsets: readonly number[],
+): Promise<{ card: Locator; offset: number }> {
+  for (const offset of offsets) {
+    if (offset !== 0 || (await find().count()) === 0) {
+      await backToToday(page);
+      await selectDay(page, offset);
+    }
+    await revealAll(page);
+    if ((await find().count()) > 0) return { card: find().first(), offset };
+  }
+  throw new Error('no day has such a class');
+}
+
+/** Every button at least 24 × 24 px, the smallest comfortable target. */
+export async function expectTargetsOf24(page: Page, what: string): Promise<void> {
+  const small = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"], a[href]'))
+      .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"], [inert]'))
+      .map((e) => ({
+        name: e.getAttribute('aria-label') ?? e.textContent ?? '',
+        box: e.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width < 24 || box.height < 24)
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
+  expect(small, `small targets on ${what}`).toEqual([]);
+}

@@ -1,0 +1,49 @@
+import { cardsWith, openBookingTab, selectDay } from './booking_steps.ts';
+import { screenshotDir as dir } from './checks.ts';
+import { expect, test } from './fixtures.ts';
+
+// Pages slide in and sheets rise for a moment; shots are taken once they rest.
+const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(500);
+
+test('screenshots of the booking tab, its filter sheet and the booking steps', async ({ page }) => {
+  await openBookingTab(page);
+  await selectDay(page, 2);
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.screenshot({ path: `${dir}/booking_tab.png` });
+
+  await page.getByRole('button', { name: '篩選' }).click();
+  await expect(page.getByRole('region', { name: '篩選' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${dir}/booking_filter_sheet.png` });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('region', { name: '篩選' })).toHaveCount(0);
+
+  await cardsWith(page, '開放預約', '預約')
+    .first()
+    .getByRole('button', { name: '預約', exact: true })
+    .click();
+  await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${dir}/booking_group_contracts.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '選擇團體課預約方式' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '預約教練課程' }).click();
+  await page
+    .getByRole('region', { name: /-0002$/ })
+    .getByRole('button', { name: '立即預約' })
+    .click();
+  await expect(page.getByRole('heading', { name: '選擇教練課時段' })).toBeVisible();
+  await expect(page.getByRole('button', { expanded: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${dir}/booking_coach_step2.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '選擇教練課時段' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '預約場地租借' }).click();
+  await expect(page.getByRole('button', { expanded: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${dir}/booking_place_step1.png` });
+});

@@ -1,0 +1,410 @@
+// Main-thread work of the booking screens in Chromium under 4x CPU throttling, against the reference
+// backend with a benchmark seed (200 classes on one day, 60 days x 30 coach slots) and the production
+// build. Not a test: it only reports. Run with `npm run bench:booking` (BENCH_RUNS=n for more runs).
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { BENCH_CONTRACT_NO, seedBookingBench, type BookingBench } from '../../server/bench/booking_seed.ts';
+import { buildBrandApp } from '../../server/src/brand_app.ts';
+import { brandDbPath, openBrandDb } from '../../server/src/db/brand_db.ts';
+import { gymDbPath, openGymDb } from '../../server/src/db/gym_db.ts';
+import { buildGymApp } from '../../server/src/gym_app.ts';
+import { createGymRepos } from '../../server/src/repo/gym_repos.ts';
+import { seedBrand } from '../../server/src/seed/seed_brand.ts';
+import { seedGym } from '../../server/src/seed/seed_gym.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/src/seed/seed_members.ts';
+import { chromiumPath } from '../chromium_path.mjs';
+import { applyEnvDefaults } from '../env_defaults.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CPU_SLOWDOWN = 4;
+const HOST = '127.0.0.1';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The reference backend with the benchmark data, on free loopback ports. */
+async function startBackend(dir: string, appOrigin: string) {
+  const now = Date.now();
+  const gymDb = openGymDb(gymDbPath(dir));
+  const repos = createGymRepos(gymDb);
+  await seedGym(gymDb, repos, now);
+  const bench = seedBookingBench(gymDb, repos, now);
+  const brandDb = openBrandDb(brandDbPath(dir));
+  seedBrand(brandDb, now);
+  const [gymPort, brandPort] = [await freePort(), await freePort()];
+  const gymUrl = `http://${HOST}:${gymPort}`;
+  const brandUrl = `http://${HOST}:${brandPort}`;
+  const gym = await buildGymApp({
+    db: gymDb,
+    settings: {
+      serverKey: process.env.SERVER_KEY ?? '',
+      minAppVersion: 6,
+      appOrigins: [appOrigin],
+      testMode: false,
+      publicUrl: gymUrl,
+      // The coach list reaches over all 60 days of slots.
+      slotWindowDays: 61,
+    },
+  });
+  const brand = await buildBrandApp({
+    db: brandDb,
+    settings: {
+      appOrigins: [appOrigin],
+      testMode: false,
+      serverKey: process.env.SERVER_KEY ?? '',
+      publicUrl: brandUrl,
+    },
+  });
+  await gym.listen({ host: HOST, port: gymPort });
+  await brand.listen({ host: HOST, port: brandPort });
+  const close = async () => {
+    await Promise.allSettled([gym.close(), brand.close()]);
+    gymDb.close();
+    brandDb.close();
+  };
+  return { bench, gymUrl, brandUrl, close };
+}
+
+/** The production build pointed at the backend, served like `vite preview`. */
+async function serveApp(dir: string, port: number, gymUrl: string, brandUrl: string) {
+  Object.assign(process.env, {
+    APP_PORT: String(port),
+    VITE_GYM_API_BASE_URL: gymUrl,
+    VITE_BRAND_API_BASE_URL: brandUrl,
+    VITE_STORE_PAGE_URL: `${gymUrl}/store`,
+  });
+  const outDir = join(dir, 'dist');
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return preview({ logLevel: 'warn', build: { outDir } });
+}
+
+// In the page: a mark when the body of an awaited answer has arrived, one when a tap starts, and one once
+// the frame showing the awaited state has been painted.
+const pageProbe = () => {
+  const w = window as unknown as {
+    __bench: { path: string | null; click: boolean };
+    __benchWatch: (state: string, value: string) => void;
+    __benchDone: Promise<void> | null;
+  };
+  w.__bench = { path: null, click: false };
+  // The mark goes where the app's own read of the awaited answer's body ends, before it sees any of it.
+  const read = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function (this: Response) {
+    const body = await read.call(this);
+    if (w.__bench.path !== null && this.url.endsWith(`/api${w.__bench.path}`)) {
+      w.__bench.path = null;
+      performance.mark('bench-start');
+    }
+    return body;
+  };
+  window.addEventListener(
+    'click',
+    () => {
+      if (!w.__bench.click) return;
+      w.__bench.click = false;
+      performance.mark('bench-start');
+    },
+    true,
+  );
+  // The app's CSP allows no code built from text, so the awaited states are named here.
+  // Only the shown tab counts: the other tabs stay mounted (inert) beside it.
+  const shown = (e: Element) => !e.closest('[inert]');
+  const drawn = () => Array.from(document.querySelectorAll('article')).filter(shown);
+  const states: Record<string, (value: string) => boolean> = {
+    // A day without classes: its picture, no card.
+    noCards: () =>
+      drawn().length === 0 && Array.from(document.querySelectorAll('img[src="assets/gym.png"]')).some(shown),
+    // The first screen of a day's cards (the others are drawn as the list scrolls to them).
+    cards: () => drawn().length > 0,
+    // Only the cards of one store.
+    storeCards: (store) => drawn().length > 0 && drawn().every((a) => a.textContent!.includes(store)),
+    // The cards of every store again.
+    allCards: (store) => drawn().some((a) => !a.textContent!.includes(store)),
+    // The calendar's day is one of 60 groups, open with its slots and at the top of the list.
+    coachDay: (index) => {
+      const groups = Array.from(document.querySelectorAll<HTMLElement>('[data-group-index]')).filter(shown);
+      const open = groups.find((g) => g.querySelector('[aria-expanded="true"]'));
+      if (groups.length !== 60 || !open || open.dataset.groupIndex !== index) return false;
+      const list = open.parentElement!.getBoundingClientRect().top;
+      return (
+        open.querySelectorAll('article').length > 0 && Math.abs(open.getBoundingClientRect().top - list) < 1
+      );
+    },
+  };
+  w.__benchDone = null;
+  // Watched from before the action, so nothing that follows its painted frame is counted.
+  w.__benchWatch = (state: string, value: string) => {
+    const since = performance.now();
+    w.__benchDone = new Promise<void>((resolve, reject) => {
+      const frame = () => {
+        if (performance.now() - since > 30_000) return reject(new Error(`the page never showed "${state}"`));
+        if (!states[state](value)) return requestAnimationFrame(frame);
+        // A task posted from the frame's callbacks runs once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          performance.mark('bench-end');
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+};
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+interface Measure {
+  /** From the data (or the tap) to the painted frame, as the clock on the wall sees it. */
+  wallMs: number;
+  /** The renderer main thread's busy time within that span. */
+  busyMs: number;
+}
+
+/** Runs `act` and measures from its start mark to its end mark, with the main-thread tasks between. */
+async function measure(browser: Browser, page: Page, act: () => Promise<void>): Promise<Measure> {
+  await page.evaluate(() => performance.clearMarks());
+  await browser.startTracing(page, {
+    categories: [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+    ],
+  });
+  await act();
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+  const start = events.find((e) => e.name === 'bench-start');
+  const end = events.find((e) => e.name === 'bench-end');
+  if (!start || !end) throw new Error('the marks are missing from the trace');
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
+  );
+  // The union of the main thread's timed events (tasks and everything nested in them) within the span.
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === main?.tid)
+    .map((e) => [Math.max(e.ts, start.ts), Math.min(e.ts + (e.dur ?? 0), end.ts)] as const)
+    .filter(([from, to]) => to > from)
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = start.ts;
+  for (const [from, to] of spans) {
+    if (to <= reached) continue;
+    busy += to - Math.max(from, reached);
+    reached = to;
+  }
+  return { wallMs: (end.ts - start.ts) / 1000, busyMs: busy / 1000 };
+}
+
+type Probe = {
+  __bench: { path: string | null; click: boolean };
+  __benchWatch: (state: string, value: string) => void;
+  __benchDone: Promise<void>;
+};
+type State = 'noCards' | 'cards' | 'storeCards' | 'allCards' | 'coachDay';
+
+/**
+ * Runs `act` with the start mark set at the arrival of `path`'s answer (or at the tap when `path` is
+ * null) and the end mark at the painting of the first frame showing `state`.
+ */
+async function watched(
+  page: Page,
+  path: string | null,
+  state: State,
+  value: string,
+  act: () => Promise<void>,
+) {
+  await page.evaluate(
+    ([p, s, v]) => {
+      const w = window as never as Probe;
+      Object.assign(w.__bench, { path: p, click: p === null });
+      w.__benchWatch(s, v);
+    },
+    [path, state, value] as const,
+  );
+  await act();
+  await page.evaluate(() => (window as never as Probe).__benchDone);
+}
+
+async function logIn(page: Page) {
+  await page.getByRole('button', { name: '我已經是會員，進行登入！' }).first().click();
+  await page.getByLabel('手機號碼 Mobile Number').fill(DEMO_MOBILE);
+  await page.getByLabel('密碼 Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+  await page.getByText(/^Hi , /).waitFor();
+  await page.getByRole('navigation', { name: '主選單' }).getByRole('button', { name: '預 約' }).click();
+}
+
+const dayCell = (page: Page, day: string) => {
+  const [, m, d] = day.split('-').map(Number);
+  return page
+    .getByRole('group', { name: /^\d{4}年\d{1,2}月$/ })
+    .getByRole('button', { name: new RegExp(`^${m}月${d}日`) });
+};
+
+/** Moves the calendar to the week of `day` (ahead of today). */
+async function showWeekOf(page: Page, day: string) {
+  while ((await dayCell(page, day).count()) === 0) await page.getByRole('button', { name: '下一週' }).click();
+}
+
+const tapDay = (page: Page, day: string, withClasses: boolean) =>
+  watched(page, '/calendarEvent', withClasses ? 'cards' : 'noCards', '', () => dayCell(page, day).click());
+
+/** The day next to `day` in the same week, which holds no class. */
+function neighbour(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(y, m - 1, d + (new Date(y, m - 1, d).getDay() === 6 ? -1 : 1));
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+const DAY_TAP = 'day tap (200 classes) → its cards painted';
+const STORE_OPTION = 'store option → that store’s cards painted';
+const ALL_STORES = '"全部店別" → every store’s cards painted';
+const COACH_SLOTS = '"立即預約" (1800 slots) → 60 groups, the day open on top';
+const COACH_SLOTS_AT_REST = '  the same, the answer arriving after the slide-in';
+
+async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
+  const results: Record<string, Measure[]> = {
+    [DAY_TAP]: [],
+    [STORE_OPTION]: [],
+    [ALL_STORES]: [],
+    [COACH_SLOTS]: [],
+    [COACH_SLOTS_AT_REST]: [],
+  };
+  const [storeId] = [...bench.classesOfStore].sort((a, b) => b[1] - a[1])[0];
+  const storeName = bench.storeNames.get(storeId)!;
+  const sheet = page.getByRole('region', { name: '篩選' });
+
+  // Each action is taken once more than measured: the first time also compiles its code.
+  const keep = (run: number, label: string, m: Measure) => {
+    if (run > 0) results[label].push(m);
+  };
+
+  await showWeekOf(page, bench.classDay);
+  for (let run = 0; run <= RUNS; run++) {
+    await tapDay(page, neighbour(bench.classDay), false);
+    keep(run, DAY_TAP, await measure(browser, page, () => tapDay(page, bench.classDay, true)));
+  }
+
+  await page.getByRole('button', { name: '篩選' }).click();
+  await sheet.waitFor();
+  for (let run = 0; run <= RUNS; run++) {
+    const option = (name: string) => () => sheet.getByRole('button', { name, exact: true }).click();
+    keep(
+      run,
+      STORE_OPTION,
+      await measure(browser, page, () => watched(page, null, 'storeCards', storeName, option(storeName))),
+    );
+    keep(
+      run,
+      ALL_STORES,
+      await measure(browser, page, () => watched(page, null, 'allCards', storeName, option('全部店別'))),
+    );
+  }
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: '預約教練課程' }).click();
+  const contract = page
+    .getByRole('region', { name: BENCH_CONTRACT_NO })
+    .getByRole('button', { name: '立即預約' });
+  const openSlots = async (label: string) => {
+    for (let run = 0; run <= RUNS; run++) {
+      await contract.waitFor();
+      // The calendar's day is the 45th of the 60 days of slots.
+      keep(
+        run,
+        label,
+        await measure(browser, page, () =>
+          watched(page, '/coachSchedules', 'coachDay', '44', () => contract.click()),
+        ),
+      );
+      await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor();
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor({ state: 'detached' });
+    }
+  };
+  // The local backend answers while the screen still slides in, so its frames count too; held back for
+  // 800 ms, the answer meets a screen at rest.
+  await openSlots(COACH_SLOTS);
+  await page.route('**/api/coachSchedules', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await openSlots(COACH_SLOTS_AT_REST);
+  return results;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  applyEnvDefaults();
+  const dir = mkdtempSync(join(tmpdir(), 'tovara-booking-bench-'));
+  const appPort = await freePort();
+  const appOrigin = `http://${HOST}:${appPort}`;
+  const backend = await startBackend(dir, appOrigin);
+  const app = await serveApp(dir, appPort, backend.gymUrl, backend.brandUrl);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      locale: 'zh-TW',
+      timezoneId: process.env.GYM_TIME_ZONE || 'Asia/Taipei',
+      serviceWorkers: 'block',
+    });
+    // The script runner names functions through a helper of its own, which the page must have too.
+    await context.addInitScript({ content: `var __name = (f) => f; (${pageProbe.toString()})();` });
+    const page = await context.newPage();
+    await page.goto(appOrigin);
+    await logIn(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const results = await scenarios(browser, page, backend.bench);
+
+    const f = (ms: number) => `${ms.toFixed(1)} ms`.padStart(9);
+    console.log(
+      `Booking screens, Chromium, ${CPU_SLOWDOWN}x CPU throttling, production build, ${RUNS} runs each`,
+    );
+    console.log('(main-thread work from the data having arrived, or from the tap, to the painted frame)\n');
+    for (const [label, runs] of Object.entries(results)) {
+      const busy = runs.map((r) => r.busyMs);
+      const wall = runs.map((r) => r.wallMs);
+      console.log(
+        `${label.padEnd(56)} busy median ${f(median(busy))}  max ${f(Math.max(...busy))}   wall median ${f(median(wall))}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await backend.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
