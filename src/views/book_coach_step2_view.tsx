@@ -1,22 +1,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import IconButton from '@mui/material/IconButton';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { BookCoachStep2Controller, bookCoachSlot } from '../controller/book_coach_step2_controller.ts';
 import type { CoachSchedulesResData } from '../models/apis/coach_schedules.ts';
 import { BookCoachStep2Provider } from '../providers/book_coach_step2_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
-import {
-  FloatingButton,
-  useAppContext,
-  useRead,
-  useRouteArgs,
-  useWatch,
-  useWhileOnTop,
-} from '../toolkit/index.ts';
+import { useAppContext, useRead, useRouteArgs, useWatch, useWhileOnTop } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { showFilterSheet } from '../widgets/filter_sheet.tsx';
+import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { numberArg } from './book/route_values.ts';
 import { SlotBookButton, SlotCard, SlotList } from './book/slot_list.tsx';
@@ -62,35 +54,30 @@ const _ReloadAction = function ReloadAction() {
 };
 
 const _FilterButton = function FilterButton() {
-  const context = useAppContext();
-  const whileOnTop = useWhileOnTop();
   const holder = useRead(BookCoachStep2Provider);
   const data = useWatch(BookCoachStep2Provider, (p) => p.data);
   const storeId = useWatch(BookCoachStep2Provider, (p) => p.storeId);
   const userId = useWatch(BookCoachStep2Provider, (p) => p.userId);
   const values = useMemo(() => coachFilterValues(data ?? []), [data]);
-  const filtered = storeId > 0 || userId > 0;
   if (data === null || data.length === 0) return null;
-  if (values.stores.length < 2 && values.coaches.length < 2 && !filtered) return null;
-  const open = () =>
-    whileOnTop(
-      () =>
-        void showFilterSheet(context.navigator, [
-          {
-            allLabel: '全部店別',
-            values: values.stores,
-            keep: storeId > 0,
-            onSelect: (v) => holder.chooseStore(v?.id ?? 0, v?.label),
-          },
-          {
-            allLabel: '全部教練',
-            values: values.coaches,
-            keep: userId > 0,
-            onSelect: (v) => holder.chooseUser(v?.id ?? 0, v?.label),
-          },
-        ]),
-    );
-  return <FloatingButton icon={<FilterAltIcon />} label="篩選" onClick={open} />;
+  return (
+    <FilterFloatingButton
+      dimensions={[
+        {
+          allLabel: '全部店別',
+          values: values.stores,
+          keep: storeId > 0,
+          onSelect: (v) => holder.chooseStore(v?.id ?? 0, v?.label),
+        },
+        {
+          allLabel: '全部教練',
+          values: values.coaches,
+          keep: userId > 0,
+          onSelect: (v) => holder.chooseUser(v?.id ?? 0, v?.label),
+        },
+      ]}
+    />
+  );
 };
 
 const _BookCoachStep2Body = function BookCoachStep2Body({

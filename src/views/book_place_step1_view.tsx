@@ -1,23 +1,15 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import IconButton from '@mui/material/IconButton';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookPlaceStep1Controller, bookOpenPlay } from '../controller/book_place_step1_controller.ts';
 import type { PlaceSchedulesResData } from '../models/apis/place_schedules.ts';
 import { BookPlaceStep1Provider } from '../providers/book_place_step1_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
-import {
-  FloatingButton,
-  useAppContext,
-  useRead,
-  useWatch,
-  useWhileOnTop,
-  type AppContext,
-} from '../toolkit/index.ts';
+import { useAppContext, useRead, useWatch, useWhileOnTop, type AppContext } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { showFilterSheet } from '../widgets/filter_sheet.tsx';
+import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { SlotBookButton, SlotCard, SlotList } from './book/slot_list.tsx';
 import {
@@ -67,36 +59,31 @@ const _ReloadAction = function ReloadAction() {
 };
 
 const _FilterButton = function FilterButton() {
-  const context = useAppContext();
-  const whileOnTop = useWhileOnTop();
   const holder = useRead(BookPlaceStep1Provider);
   const data = useWatch(BookPlaceStep1Provider, (p) => p.data);
   const storeId = useWatch(BookPlaceStep1Provider, (p) => p.storeId);
   const roomId = useWatch(BookPlaceStep1Provider, (p) => p.roomId);
   const values = useMemo(() => placeFilterValues(data ?? []), [data]);
-  // The room filter outlives visits, so while it is set the way to clear it must stay.
-  const filtered = storeId > 0 || roomId > 0;
   if (data === null || data.length === 0) return null;
-  if (values.stores.length < 2 && values.rooms.length < 2 && !filtered) return null;
-  const open = () =>
-    whileOnTop(
-      () =>
-        void showFilterSheet(context.navigator, [
-          {
-            allLabel: '全部店別',
-            values: values.stores,
-            keep: storeId > 0,
-            onSelect: (v) => holder.chooseStore(v?.id ?? 0, v?.label),
-          },
-          {
-            allLabel: '全部場地',
-            values: values.rooms,
-            keep: roomId > 0,
-            onSelect: (v) => holder.chooseRoom(v?.id ?? 0, v?.label),
-          },
-        ]),
-    );
-  return <FloatingButton icon={<FilterAltIcon />} label="篩選" onClick={open} />;
+  // The room filter outlives visits, so while it is set the way to clear it must stay (keep).
+  return (
+    <FilterFloatingButton
+      dimensions={[
+        {
+          allLabel: '全部店別',
+          values: values.stores,
+          keep: storeId > 0,
+          onSelect: (v) => holder.chooseStore(v?.id ?? 0, v?.label),
+        },
+        {
+          allLabel: '全部場地',
+          values: values.rooms,
+          keep: roomId > 0,
+          onSelect: (v) => holder.chooseRoom(v?.id ?? 0, v?.label),
+        },
+      ]}
+    />
+  );
 };
 
 const _BookPlaceStep1Body = function BookPlaceStep1Body({

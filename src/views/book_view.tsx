@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import dayjs from 'dayjs';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookController } from '../controller/book_controller.ts';
 import { ApiStatus } from '../enums/api_status.ts';
@@ -8,7 +7,6 @@ import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import {
-  FloatingButton,
   GrowingList,
   RefreshList,
   WeekCalendar,
@@ -19,7 +17,7 @@ import {
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryBigButton } from '../widgets/buttons.tsx';
-import { showFilterSheet } from '../widgets/filter_sheet.tsx';
+import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { _EventCard, eventCardActions } from './book/event_card.tsx';
 import {
@@ -192,8 +190,6 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
 
 /** The funnel button: while the day has classes of two stores or two courses, or a filter is set. */
 const _FilterButton = function FilterButton() {
-  const context = useAppContext();
-  const whileOnTop = useWhileOnTop();
   const book = useRead(BookProvider);
   const loggedIn = useWatch(AppStatusProvider, (s) => s.loginStatus) === 'Y';
   const data = useWatch(BookProvider, (p) => p.data);
@@ -201,27 +197,23 @@ const _FilterButton = function FilterButton() {
   const courseId = useWatch(BookProvider, (p) => p.courseId);
   const values = useMemo(() => dayFilterValues(data === null ? [] : dayEvents(data)), [data]);
   const events = data === null ? 0 : dayEvents(data).length;
-  const filtered = storeId > 0 || courseId > 0;
   if (!loggedIn || events === 0) return null;
-  if (values.stores.length < 2 && values.courses.length < 2 && !filtered) return null;
-
-  const open = () =>
-    whileOnTop(
-      () =>
-        void showFilterSheet(context.navigator, [
-          {
-            allLabel: '全部店別',
-            values: values.stores,
-            keep: storeId > 0,
-            onSelect: (v) => book.chooseStore(v?.id ?? 0, v?.label),
-          },
-          {
-            allLabel: '全部課程',
-            values: values.courses,
-            keep: courseId > 0,
-            onSelect: (v) => book.chooseCourse(v?.id ?? 0, v?.label),
-          },
-        ]),
-    );
-  return <FloatingButton icon={<FilterAltIcon />} label="篩選" onClick={open} />;
+  return (
+    <FilterFloatingButton
+      dimensions={[
+        {
+          allLabel: '全部店別',
+          values: values.stores,
+          keep: storeId > 0,
+          onSelect: (v) => book.chooseStore(v?.id ?? 0, v?.label),
+        },
+        {
+          allLabel: '全部課程',
+          values: values.courses,
+          keep: courseId > 0,
+          onSelect: (v) => book.chooseCourse(v?.id ?? 0, v?.label),
+        },
+      ]}
+    />
+  );
 };

@@ -1,6 +1,7 @@
 import { memo } from 'react';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { AppTheme } from '../configs/app_theme.ts';
-import type { Navigator } from '../toolkit/index.ts';
+import { FloatingButton, useAppContext, useWhileOnTop, type Navigator } from '../toolkit/index.ts';
 import { PrimaryNoFullWidthButton } from './buttons.tsx';
 
 /** One value of a filter: its integer id (0 is kept for "all") and its label. */
@@ -129,4 +130,16 @@ export function showFilterSheet(
     ),
     { label: '篩選' },
   );
+}
+
+/**
+ * The funnel button of a list: shown while the sheet would have a row (two values of a dimension, or a
+ * filter that is set); a tap opens the sheet only while the screen is on top.
+ */
+export function FilterFloatingButton({ dimensions }: { dimensions: readonly FilterDimension[] }) {
+  const context = useAppContext();
+  const whileOnTop = useWhileOnTop();
+  if (filterSections(dimensions).length === 0) return null;
+  const open = () => whileOnTop(() => void showFilterSheet(context.navigator, dimensions));
+  return <FloatingButton icon={<FilterAltIcon />} label="篩選" onClick={open} />;
 }
