@@ -44,13 +44,9 @@ export const PrimaryNoFullWidthButton = (p: AppButtonProps) => (
 export const PrimaryBigButton = (p: AppButtonProps) => (
   <AppButton {...p} look={AppTheme.primaryBigButton} fullWidth labelStyle={AppTheme.headline()} />
 );
-// White on the warning orange (3.0 : 1) and the danger red (3.8 : 1) is readable only as large text, so
-// their labels are bold at 19 px (large from 18.66 px bold) and the design's colours stay as they are.
-const largeLabel = { ...AppTheme.body2(), fontSize: 19, fontWeight: 700, lineHeight: 1.2 } as const;
-
 export const WarningButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.warningButton} fullWidth labelStyle={largeLabel} />
+  <AppButton {...p} look={AppTheme.warningButton} fullWidth labelStyle={AppTheme.body2()} />
 );
 export const DangerButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.dangerButton} fullWidth labelStyle={largeLabel} />
+  <AppButton {...p} look={AppTheme.dangerButton} fullWidth labelStyle={AppTheme.body2()} />
 );

@@ -55,13 +55,19 @@ const _LinkButton = function LinkButton({ brand }: Part) {
   );
 };
 
+// The codes are drawn large and bold, easy to read out at a shop's till.
+// (The shared button sets its label's style inline, so only an important rule reaches it.)
+const largeLabels = {
+  '& .MuiButton-root span': { fontSize: '19px !important', fontWeight: '700 !important' },
+} as const;
+
 const _Codes = function Codes({ brand }: Part) {
   const entries = codeEntries(brand);
   return (
     <Box
       component="section"
       aria-labelledby="brand-codes"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, ...largeLabels }}
     >
       <h3 id="brand-codes" style={{ ...AppTheme.display1(), margin: 0, lineHeight: 1.2 }}>
         優惠碼專區
