@@ -14,7 +14,8 @@ const appRoutes = [...readFileSync('src/routes.ts', 'utf8').matchAll(/^\s*'(\/\w
 /** The routes each sweep below opens; together they are every route of the app. */
 const sweeps = {
   'logged out': ['/', '/login', '/register', '/population', '/brand', '/brandDetail', '/infoDetail'],
-  'member records': ['/', '/memberContract', '/qrCode', '/memberPoint', '/pauseDetail', '/accessQrCode'],
+  'logged in': ['/'],
+  'member records': ['/memberContract', '/qrCode', '/memberPoint', '/pauseDetail', '/accessQrCode'],
   'more tab': ['/', '/memberSelfBuy', '/updatePassword', '/accuniq', '/accuniqImage', '/openWebView'],
   booking: [
     '/',
@@ -58,6 +59,14 @@ class Sweep {
       .locator('[data-route]:not([aria-hidden="true"])')
       .evaluateAll((pages) => pages.at(-1)?.getAttribute('data-route'));
     if (top) this.opened.add(top);
+  }
+
+  /** Every tab of the top page's tab bars, each checked. */
+  async everyTab(what: string): Promise<void> {
+    const tabs = this.page.locator('[data-route]:not([aria-hidden="true"])').last().getByRole('tab');
+    const labels = (await tabs.allInnerTexts()).map((t) => t.trim());
+    expect(labels.length, `tabs of ${what}`).toBeGreaterThan(0);
+    await this.tabs(labels, what);
   }
 
   async tabs(labels: string[], what: string): Promise<void> {
@@ -128,7 +137,7 @@ test('logged out: every tab and every screen a visitor reaches', async ({ page }
   sweep.expectOpened('logged out');
 });
 
-test('logged in: every tab, the member records and the entrance code', async ({ page }) => {
+test('logged in: every tab', async ({ page }) => {
   const sweep = new Sweep(page);
   await openApp(page);
   await logIn(page);
@@ -141,13 +150,21 @@ test('logged in: every tab, the member records and the entrance code', async ({ 
   await sweep.tabs(['健身房資訊', '課程資訊', '教練資訊'], 'the info tab');
   await tab(page, '會 員').click();
   await sweep.tabs(['請假中', '已失效', '可使用'], 'the member tab');
+  sweep.expectOpened('logged in');
+});
+
+test('logged in: the member records and the entrance code', async ({ page }) => {
+  const sweep = new Sweep(page);
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
 
   await page
     .getByRole('button', { name: /^查看紀錄 TF-C-/ })
     .first()
     .click();
   await expect(heading(page, '合 約 細 項')).toBeVisible();
-  await sweep.check('a contract');
+  await sweep.everyTab('a contract');
   await page.getByRole('button', { name: '以合約完課' }).click();
   await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
   await sweep.check('the completion code');
@@ -290,7 +307,9 @@ const pressInDialog = (page: Page, label: string) => async () => {
 };
 const escape = (page: Page) => () => page.keyboard.press('Escape');
 
-test('focus moves into every dialog and sheet and back to what opened it', async ({ page }) => {
+test('focus moves into the dialogs and sheets a visitor meets and back to what opened it', async ({
+  page,
+}) => {
   await openApp(page);
   await tab(page, '更 多').click();
   await expectFocusRoundTrip(
@@ -319,7 +338,10 @@ test('focus moves into every dialog and sheet and back to what opened it', async
     escape(page),
   );
   await back(page);
+});
 
+test('focus moves into the dialogs of the more tab and back', async ({ page }) => {
+  await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
   await tab(page, '更 多').click();
@@ -327,6 +349,13 @@ test('focus moves into every dialog and sheet and back to what opened it', async
     page,
     'the logout question',
     tile(page, '登出'),
+    dialog(page),
+    pressInDialog(page, '取消'),
+  );
+  await expectFocusRoundTrip(
+    page,
+    'the account deletion question',
+    tile(page, '刪除帳號'),
     dialog(page),
     pressInDialog(page, '取消'),
   );
@@ -342,8 +371,10 @@ test('focus moves into every dialog and sheet and back to what opened it', async
   );
   await back(page);
   await back(page);
+});
 
-  await tab(page, '預 約').click();
+test('focus moves into the dialogs and sheets of booking and back', async ({ page }) => {
+  await openBookingTab(page);
   await selectDay(page, 2);
   await expectFocusRoundTrip(
     page,
@@ -359,5 +390,30 @@ test('focus moves into every dialog and sheet and back to what opened it', async
     card.getByRole('button', { name: '取消', exact: true }),
     dialog(page),
     pressInDialog(page, '保留預約'),
+  );
+  await cardsWith(page, '開放預約', '預約')
+    .first()
+    .getByRole('button', { name: '預約', exact: true })
+    .click();
+  await expectFocusRoundTrip(
+    page,
+    'the group booking question',
+    page.getByRole('button', { name: '立即預約' }).first(),
+    dialog(page),
+    pressInDialog(page, '取消'),
+  );
+  await back(page);
+  await page.getByRole('button', { name: '預約教練課程' }).click();
+  await page
+    .getByRole('region', { name: /-0002$/ })
+    .getByRole('button', { name: '立即預約' })
+    .click();
+  await expect(page.getByRole('button', { expanded: true })).toBeVisible();
+  await expectFocusRoundTrip(
+    page,
+    'the coach booking question',
+    page.getByRole('region').getByRole('article').getByRole('button', { name: '預約' }).first(),
+    dialog(page),
+    pressInDialog(page, '取消'),
   );
 });
