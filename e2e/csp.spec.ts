@@ -1,4 +1,6 @@
+import { securityHeaders } from '../scripts/security_headers.ts';
 import { test, expect, openApp } from './fixtures.ts';
+import { e2eUrls } from './ports.ts';
 
 // The served app carries the production policy, so every journey runs under it.
 test('the app is served with its Content-Security-Policy, and a violation is caught', async ({
@@ -6,9 +8,12 @@ test('the app is served with its Content-Security-Policy, and a violation is cau
   cspViolations,
 }) => {
   const response = await page.goto('/');
-  const policy = response?.headers()['content-security-policy'] ?? '';
-  expect(policy).toContain("script-src 'self'");
-  expect(policy).toContain("object-src 'none'");
+  const production = securityHeaders({
+    ...process.env,
+    VITE_GYM_API_BASE_URL: e2eUrls.gym,
+    VITE_BRAND_API_BASE_URL: e2eUrls.brand,
+  });
+  expect(response?.headers()['content-security-policy']).toBe(production['Content-Security-Policy']);
   await openApp(page);
   // A script the policy forbids is refused and reported to the journey's listener.
   const refused = await page.evaluate(
