@@ -242,6 +242,7 @@ test('logged in: the booking tab and every booking step', async ({ page }) => {
   await sweep.check('the group contracts');
   await sweep.back();
 
+  await revealAll(page);
   await page.getByRole('button', { name: '預約教練課程' }).click();
   await expect(heading(page, '選擇教練課合約')).toBeVisible();
   await sweep.check('the coach contracts');
@@ -255,6 +256,7 @@ test('logged in: the booking tab and every booking step', async ({ page }) => {
   await sweep.back();
   await sweep.back();
 
+  await revealAll(page);
   await page.getByRole('button', { name: '預約場地租借' }).click();
   await expect(heading(page, '選擇場地時段')).toBeVisible();
   await expect(page.locator('[data-group-index]').first()).toBeVisible();
@@ -403,6 +405,7 @@ test('focus moves into the dialogs and sheets of booking and back', async ({ pag
     pressInDialog(page, '取消'),
   );
   await back(page);
+  await revealAll(page);
   await page.getByRole('button', { name: '預約教練課程' }).click();
   await page
     .getByRole('region', { name: /-0002$/ })

@@ -108,6 +108,7 @@ const bookedAt = (page: Page, time: string) =>
     .filter({ has: page.getByText('已預約', { exact: true }) });
 
 /** Opens the app afresh (nothing of this page's memory left), logged in, on the booking tab. */
+// The buttons under the day's list are tapped once the growing list is drawn in full, so they stay put.
 async function reopenBookingTab(page: Page): Promise<void> {
   await openApp(page);
   const login = page.getByRole('button', { name: '我已經是會員，進行登入！' }).first();
@@ -170,6 +171,7 @@ const actions: Record<string, { path: string; prepare(page: Page): Promise<Prepa
   'a place booking': {
     path: '/bookSchedule',
     async prepare(page) {
+      await revealAll(page);
       await page.getByRole('button', { name: '預約場地租借' }).click();
       await expect(page.locator('[data-group-index]').first()).toBeVisible();
       const openPlay = page
@@ -192,6 +194,7 @@ const actions: Record<string, { path: string; prepare(page: Page): Promise<Prepa
         confirm: alertDialog(page).getByRole('button', { name: '暢打預約(到場付款)' }),
         async done(p) {
           await reopenBookingTab(p);
+          await revealAll(p);
           await p.getByRole('button', { name: '預約場地租借' }).click();
           const group = p.getByRole('button', { name: day });
           await expect(group).toBeVisible();
@@ -252,20 +255,9 @@ async function tapUnder(fault: Fault, page: Page, backend: Backend, path: string
   return true;
 }
 
-const bookingCells: [string, Fault][] = [
-  ['a group booking', 'a 403'],
-  ['a group booking', 'going offline'],
-  ['a group booking', 'a reload'],
-  ['a coach booking', 'going offline'],
-  ['a coach booking', 'a reload'],
-  ['a place booking', 'a 403'],
-  ['a place booking', 'going offline'],
-  ['a cancellation', 'a 403'],
-  ['a cancellation', 'going offline'],
-  ['a cancellation', 'a reload'],
-];
+const faults: Fault[] = ['a 403', 'going offline', 'a reload'];
 
-for (const [action, fault] of bookingCells) {
+for (const [action, fault] of Object.keys(actions).flatMap((a) => faults.map((f) => [a, f] as const))) {
   test(`${action} right before ${fault} is done or visibly not done`, async ({ page, backend }) => {
     await openBookingTab(page);
     const { confirm, done } = await actions[action].prepare(page);
