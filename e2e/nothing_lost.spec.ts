@@ -108,7 +108,6 @@ const bookedAt = (page: Page, time: string) =>
     .filter({ has: page.getByText('已預約', { exact: true }) });
 
 /** Opens the app afresh (nothing of this page's memory left), logged in, on the booking tab. */
-// The buttons under the day's list are tapped once the growing list is drawn in full, so they stay put.
 async function reopenBookingTab(page: Page): Promise<void> {
   await openApp(page);
   const login = page.getByRole('button', { name: '我已經是會員，進行登入！' }).first();
@@ -171,6 +170,7 @@ const actions: Record<string, { path: string; prepare(page: Page): Promise<Prepa
   'a place booking': {
     path: '/bookSchedule',
     async prepare(page) {
+      // The button sits under the growing list: drawn in full first, so it stays put for the tap.
       await revealAll(page);
       await page.getByRole('button', { name: '預約場地租借' }).click();
       await expect(page.locator('[data-group-index]').first()).toBeVisible();
