@@ -37,6 +37,8 @@ const quietTime = 1600; // just past the inbox's batching pause
 
 type MessageCell = {
   name: string;
+  /** Runs right before the deletion tap. */
+  before?(page: Page): Promise<void>;
   /** Runs right after the deletion tap. */
   after(page: Page, backend: Backend, title: string): Promise<void>;
   /** Whether the backend must have deleted it (else it must be shown again, with an alert). */
@@ -47,15 +49,22 @@ const messageCells: MessageCell[] = [
   {
     name: 'a logout',
     deleted: true,
+    // The page's time stands (moved on by hand, less than the batching pause) however slow the machine:
+    // only the logout can send the batch.
+    async before(page) {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    },
     async after(page) {
       let sent = 0;
       page.on('request', (r) => void (r.url().endsWith('/api/deleteMessages') && sent++));
       await tab(page, '更 多').click();
+      await page.clock.runFor(400);
       await page.getByTestId('setting-tiles').getByRole('button', { name: '登出', exact: true }).click();
-      // Still within the pause: only the logout can send it now.
+      await page.clock.runFor(400);
       expect(sent).toBe(0);
       await alertDialog(page).getByRole('button', { name: '確認' }).click();
       await expect.poll(() => sent).toBe(1);
+      await page.clock.resume();
       await expect(page.getByRole('button', { name: '我已經是會員，進行登入！' }).first()).toBeVisible();
     },
   },
@@ -90,6 +99,7 @@ for (const cell of messageCells) {
     backend,
   }) => {
     const title = await openInbox(page);
+    await cell.before?.(page);
     await page.getByRole('button', { name: `刪除${title}`, exact: true }).click();
     await expect(messageCard(page, title)).toHaveCount(0);
     await cell.after(page, backend, title);
