@@ -136,13 +136,29 @@ async function stopBackend(child: ChildProcess): Promise<void> {
 
 const hostPort = (url: string) => new URL(url).host;
 
+/** Runs in every page and frame before its own scripts: hands each policy violation to the journey. */
+function recordCspViolations() {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const report = (window as unknown as { __cspViolation?: (text: string) => void }).__cspViolation;
+    // A refusal on an element of the page itself names it; one inside a detached, inert document
+    // (the sanitizer parsing hostile HTML) reaches the page's document instead.
+    const where = e.target instanceof Element ? ` on <${e.target.localName}>` : '';
+    void report?.(
+      `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'}${where} at ${e.sourceFile}:${e.lineNumber}`,
+    );
+  });
+}
+
 /**
  * Every worker runs its own gym backend and brand platform (own ports and data folder) against
  * the one built app. The worker's browser resolves the gym and brand addresses the app was built
  * with to that worker's ports, so pages, frames, event streams and the service worker all keep
  * the built-in origins while each worker's journeys reach only its own data.
  */
-export const test = base.extend<{ backend: Backend }, { backendServer: BackendServer }>({
+export const test = base.extend<
+  { backend: Backend; cspViolations: string[] },
+  { backendServer: BackendServer }
+>({
   backendServer: [
     // Playwright reads the fixtures a fixture needs from this pattern, so it stays, empty.
     // eslint-disable-next-line no-empty-pattern
@@ -178,11 +194,34 @@ export const test = base.extend<{ backend: Backend }, { backendServer: BackendSe
     { auto: true },
   ],
 
-  context: async ({ context, backend }, provide) => {
+  // Any Content-Security-Policy violation in any page or frame of a journey fails it.
+  // A journey that provokes one on purpose takes it out of `cspViolations`.
+  // eslint-disable-next-line no-empty-pattern
+  cspViolations: async ({}, provide) => {
+    await provide([]);
+  },
+
+  context: async ({ context, backend, cspViolations: violations }, provide) => {
     await context.clock.install({ time: await backend.now() });
+    await context.exposeBinding('__cspViolation', ({ frame }, text: string) => {
+      violations.push(`${text} (in ${frame.url()})`);
+    });
+    await context.addInitScript(recordCspViolations);
     await provide(context);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
+
+/**
+ * Takes out the refused inline handlers of hostile HTML while the sanitizer parses it into its inert
+ * document (the browser reports those against the page, on no element); gives how many. A refusal on an
+ * element of the page itself stays and fails the journey.
+ */
+export function takeInertHandlerRefusals(violations: string[]): number {
+  const inert = violations.filter((v) => v.startsWith('script-src-attr blocked inline at '));
+  violations.splice(0, violations.length, ...violations.filter((v) => !inert.includes(v)));
+  return inert.length;
+}
 
 /** Opens the app and waits for start-up to end on the tab shell. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

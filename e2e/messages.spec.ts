@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { xssVectors } from '../src/widgets/xss_vectors.fixture.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
-import { demo, expect, logIn, openApp, tab, test, type Backend } from './fixtures.ts';
+import {
+  demo,
+  expect,
+  logIn,
+  openApp,
+  tab,
+  takeInertHandlerRefusals,
+  test,
+  type Backend,
+} from './fixtures.ts';
 
 type Message = { id: number; title: string; isRead: string };
 
@@ -121,6 +130,7 @@ test('messages carrying known attacks run nothing, open nothing and still show t
   page,
   request,
   backend,
+  cspViolations,
 }) => {
   const vectors = [written, ...corpus];
   for (const [i, v] of vectors.entries()) await putMessage(request, backend, `攻擊 ${i + 1}`, v.html);
@@ -147,6 +157,8 @@ test('messages carrying known attacks run nothing, open nothing and still show t
 
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   expect(dialogs).toEqual([]);
+  // The policy refuses the handlers while they are being cleaned away; none reached the page.
+  expect(takeInertHandlerRefusals(cspViolations)).toBeGreaterThan(0);
   // Only the one good link opened, in a tab of its own.
   expect(popups.map((p) => p.url())).toEqual(['https://ok.example/']);
   expect(page.url()).toBe(address);

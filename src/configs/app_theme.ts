@@ -73,8 +73,10 @@ export const AppTheme = {
     paddingBlock: 5,
     paddingInline: 0,
   } as ButtonStyle,
-  warningButton: { background: colors.warning, color: colors.white } as ButtonStyle,
-  dangerButton: { background: colors.danger, color: colors.white } as ButtonStyle,
+  // White labels of 14 px need 4.5 : 1: the warning orange and the danger red a shade darker (from 3.0
+  // and 3.8 : 1) carry them, with the same hue.
+  warningButton: { background: '#C94F33', color: colors.white } as ButtonStyle,
+  dangerButton: { background: '#DC3153', color: colors.white } as ButtonStyle,
 } as const;
 
 /** The MUI theme: brand colour as primary and secondary, Material Design 2 components. */

@@ -5,6 +5,7 @@ import {
   deferred,
   envelopeResponse,
   renderApp,
+  statusResponse,
   type AppHarness,
   type Handler,
 } from '../test/app_harness.tsx';
@@ -99,6 +100,31 @@ describe('deleteMessage', () => {
     await after(0);
     await new MessageController([]).fetchData();
     expect(app.read(MessageProvider).data?.map((m) => m.id)).toEqual([41, 42, 43]);
+  });
+
+  it.each([
+    ['a transport failure', () => new TypeError('Failed to fetch'), [61, 62, 63, 64]],
+    ['an HTTP failure', () => statusResponse(502), [61, 62, 63, 64]],
+    // The answer is not read: a refusal counts as done.
+    ['a refusal', () => envelopeResponse(null, 400, '刪除失敗'), [61, 63]],
+  ])('after %s the batch comes back where it was in the inbox', async (_name, answer, shown) => {
+    start((r) =>
+      r.path === '/deleteMessages'
+        ? answer()
+        : envelopeResponse([message(61), message(62), message(63), message(64)]),
+    );
+    await new MessageController().fetchData();
+    const holder = app.read(MessageProvider);
+    const controller = new MessageController();
+    // As the inbox does it: record the deletion, then take the card out of the held list.
+    for (const id of [64, 62]) {
+      controller.deleteMessage(id);
+      holder.data = holder.data!.filter((m) => m.id !== id);
+    }
+    await after(deletionDebounceMs);
+    await after(0);
+    expect(batches()).toEqual([[64, 62]]);
+    expect(holder.data?.map((m) => m.id)).toEqual(shown);
   });
 
   it('sends the batch at logout in the name of the member who made it', async () => {

@@ -2,6 +2,7 @@ import type { DeleteMessageReq } from '../models/apis/delete_messages.ts';
 import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { platform } from '../platform/index.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
+import { ContextService } from '../services/context_service.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { gymHeaders, type CallOptions, type RequestHeaders } from '../services/request_core.ts';
 import { loadInto } from './fetch_steps.ts';
@@ -20,6 +21,9 @@ let stopWatchingPage: (() => void) | null = null;
 export class MessageController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private identity: Promise<RequestHeaders> | null = null;
+
+  // The messages of the batch as the inbox held them, with their places, to put back if it fails.
+  private removed: { message: MemberMessagesResData; index: number }[] = [];
 
   constructor(readonly pendingDeletions: DeleteMessageReq[] = []) {}
 
@@ -43,6 +47,9 @@ export class MessageController {
     if (!this.pendingDeletions.some((d) => d.id === id)) {
       this.pendingDeletions.push({ id });
       unsettled.set(id, (unsettled.get(id) ?? 0) + 1);
+      const held = heldInbox();
+      const index = held?.data?.findIndex((m) => m.id === id) ?? -1;
+      if (index >= 0) this.removed.push({ message: held!.data![index], index });
     }
     // The batch speaks for the member who made it, even when the session is reset before it is sent.
     if (this.identity === null) {
@@ -69,8 +76,12 @@ export class MessageController {
     const ended = new_gym_api.deleteMessages(sent, options);
     // Emptied as soon as the request has started, not when it is answered.
     this.pendingDeletions.length = 0;
-    void ended.then(() => {
+    const removed = this.removed;
+    this.removed = [];
+    void ended.then((answered) => {
       for (const { id } of sent) settle(id);
+      // Not deleted (the failure has been shown): the messages come back where they were.
+      if (!answered) restoreMessages(removed);
     });
   }
 }
@@ -87,6 +98,25 @@ export function withoutUnsettled(
 ): MemberMessagesResData[] {
   const gone = (id: number | null) => id !== null && (deletedBefore.has(id) || unsettled.has(id));
   return list.some((m) => gone(m.id)) ? list.filter((m) => !gone(m.id)) : list;
+}
+
+function heldInbox(): MessageProvider | null {
+  return ContextService.navigatorKey.currentContext?.read(MessageProvider) ?? null;
+}
+
+/**
+ * Puts messages back into the inbox, each where it was when deleted (undone last first, which rebuilds the
+ * list as it was), unless a load has brought it back already.
+ */
+function restoreMessages(removed: readonly { message: MemberMessagesResData; index: number }[]): void {
+  const holder = heldInbox();
+  if (holder?.data == null || removed.length === 0) return;
+  const list = [...holder.data];
+  const shown = new Set(list.map((m) => m.id));
+  for (const { message, index } of [...removed].reverse()) {
+    if (!shown.has(message.id)) list.splice(Math.min(index, list.length), 0, message);
+  }
+  holder.data = list;
 }
 
 function settle(id: number): void {

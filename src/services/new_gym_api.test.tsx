@@ -56,7 +56,7 @@ describe('endpoint catalogue', () => {
       'deleteMessages',
       () => new_gym_api.deleteMessages([{ id: 1 }, { id: 2 }]),
       '{"messageIds":[{"id":1},{"id":2}]}',
-      undefined,
+      true,
     ],
     [
       'memberRegister',
@@ -199,7 +199,7 @@ describe('deleteMessages', () => {
     app.gym.reply(answer.promise);
 
     let ended = false;
-    const sent = new_gym_api.deleteMessages([{ id: 5 }]).then(() => (ended = true));
+    const sent = new_gym_api.deleteMessages([{ id: 5 }]).then((answered) => (ended = answered));
     await app.run(() => undefined);
     expect(app.gym.paths).toEqual(['/deleteMessages']);
     expect(app.gym.requests[0].keepalive).toBe(false);
@@ -229,9 +229,9 @@ describe('deleteMessages', () => {
   it.each([
     ['an HTTP failure', () => statusResponse(502), '異常錯誤，待排除'],
     ['a transport failure', () => new TypeError('Failed to fetch'), apiFailureTexts.transport],
-  ])('still alerts once on %s', async (_name, answer, text) => {
+  ])('still alerts once on %s, and tells it was not answered', async (_name, answer, text) => {
     app.gym.reply(answer());
-    await app.run(() => new_gym_api.deleteMessages([{ id: 5 }]));
+    expect(await app.run(() => new_gym_api.deleteMessages([{ id: 5 }]))).toBe(false);
     expect((await app.findAlert()).message).toBe(text);
     expect(app.alertsOpened()).toBe(1);
   });

@@ -97,17 +97,17 @@ export const genCoachQRCode = (request: GenCoachQrcodeReq) =>
 
 /**
  * Starts the deletion and returns at once; the answer is not read (HTTP failures are still reported). The
- * promise only tells when the request has ended, whatever its outcome; it never rejects.
+ * promise tells when the request has ended and whether the backend answered at all; it never rejects.
  */
 export function deleteMessages(
   messageIds: readonly DeleteMessageReq[],
   options: CallOptions = {},
-): Promise<void> {
+): Promise<boolean> {
   // Serialised now, so the caller may empty its pending list as soon as this returns.
   const request = { messageIds: messageIds.map((m) => DeleteMessageReq.toJson(m)) };
   return callGym('typed', '/deleteMessages', request, options).then(
-    () => undefined,
-    () => undefined, // reported by the client
+    (map) => map !== null,
+    () => false,
   );
 }
 

@@ -32,7 +32,7 @@ export interface ModalLook {
   background?: string;
   /** The dialog fills the screen. */
   fullScreen?: boolean;
-  /** Accessible name of a sheet (a dialog takes its name from its title). */
+  /** Accessible name of a sheet, or of a dialog without a title (one with a title takes its name from it). */
   label?: string;
 }
 

@@ -136,6 +136,7 @@ function RouteTransition(props: TransitionProps) {
           transition: { onExited: exited, onEntered: props.onEntered },
           backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
           paper: {
+            'aria-label': look.label,
             sx: {
               borderRadius: look.fullScreen ? 0 : `${props.dialogRadius}px`,
               ...(look.background ? { background: look.background } : {}),

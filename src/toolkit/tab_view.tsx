@@ -198,6 +198,9 @@ export function TabPages({ controller, pages, swipeable = true, sx }: TabPagesPr
         <div
           key={i}
           role="tabpanel"
+          // A stop for the keyboard, so a panel without controls of its own can still be scrolled; the
+          // panels off screen are inert.
+          tabIndex={0}
           id={controller.panelId(i)}
           aria-labelledby={controller.tabId(i)}
           style={{ height: '100%' }}

@@ -120,7 +120,7 @@ export function LoginView() {
         />
         <PrimaryButton text="登入" onPressed={() => void submit()} />
         <button type="submit" hidden aria-hidden tabIndex={-1} />
-        <span style={AppTheme.caption()}>註冊成功後，待場館驗證即可登入！</span>
+        <span style={AppTheme.caption(AppTheme.colors.secondaryText)}>註冊成功後，待場館驗證即可登入！</span>
       </form>
     </AppScaffold>
   );

@@ -288,7 +288,7 @@ const _BirthPicker = function BirthPicker() {
   return (
     <>
       <DialogTitle sx={{ pb: 0 }}>
-        <span style={{ display: 'block', ...AppTheme.caption() }}>選擇日期</span>
+        <span style={{ display: 'block', ...AppTheme.caption(AppTheme.colors.secondaryText) }}>選擇日期</span>
         <span style={{ display: 'block', ...AppTheme.headline() }}>{day.format('YYYY年M月D日 dddd')}</span>
       </DialogTitle>
       <DateCalendar

@@ -171,6 +171,7 @@ describe('HtmlView taps', () => {
     expect(app!.stack()).toEqual(['/', 'dialog']);
     expect(app!.navigator.top.look).toMatchObject({ barrierColor: '#000', background: '#000' });
     const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveAccessibleName('課表');
     expect(within(dialog).getByRole('img', { name: '課表' }).getAttribute('src')).toBe(shown);
     await app!.run(() => fireEvent.click(within(dialog).getByRole('button', { name: '關閉' })));
     expect(app!.stack()).toEqual(['/']);
@@ -181,7 +182,8 @@ describe('HtmlView taps', () => {
       html: '<img src="https://img.example/a.png" alt="大圖"><a href="https://tovara.example/p"><img src="https://img.example/b.png" alt="橫幅"></a>',
     });
     await app!.run(() => fireEvent.click(screen.getByRole('button', { name: '大圖' })));
-    expect(app!.navigator.top.look).toEqual({});
+    // The standard look; only named after its picture.
+    expect(app!.navigator.top.look).toEqual({ label: '大圖' });
     await app!.run(() => app!.navigator.popUntilFirst());
     await app!.run(() => fireEvent.click(screen.getByRole('img', { name: '橫幅' })));
     expect(app!.stack()).toEqual(['/']);

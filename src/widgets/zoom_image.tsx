@@ -23,6 +23,7 @@ export function showZoomImage(
 ): Promise<unknown> {
   const black = options.backdrop === 'black';
   return navigator.showDialog(() => <ZoomImage src={src} alt={options.alt ?? ''} black={black} />, {
+    label: options.alt || '放大圖片',
     ...(black ? { barrierColor: '#000', background: '#000', fullScreen: true } : {}),
   });
 }

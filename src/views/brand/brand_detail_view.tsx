@@ -55,8 +55,7 @@ const _LinkButton = function LinkButton({ brand }: Part) {
   );
 };
 
-// White on the warning orange reaches the contrast the eye needs only as large text: the codes are drawn
-// large and bold, which also makes them easy to read out at a shop's till.
+// The codes are drawn large and bold, easy to read out at a shop's till.
 // (The shared button sets its label's style inline, so only an important rule reaches it.)
 const largeLabels = {
   '& .MuiButton-root span': { fontSize: '19px !important', fontWeight: '700 !important' },
