@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ReactElement } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
@@ -12,11 +12,20 @@ import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
 import { PageView, useRead, useWatch } from './toolkit/index.ts';
-import { BookView } from './views/book_view.tsx';
-import { InfoView } from './views/info_view.tsx';
 import { MemberView } from './views/member_view.tsx';
-import { MessagePage } from './views/message_page.tsx';
-import { SettingView } from './views/setting_view.tsx';
+
+// The member page is the one shown at start; the other tabs are their own chunks, fetched once the shell
+// is up so that a tap finds them ready.
+const tabChunks = {
+  book: () => import('./views/book_view.tsx').then((m) => ({ default: m.BookView })),
+  message: () => import('./views/message_page.tsx').then((m) => ({ default: m.MessagePage })),
+  info: () => import('./views/info_view.tsx').then((m) => ({ default: m.InfoView })),
+  setting: () => import('./views/setting_view.tsx').then((m) => ({ default: m.SettingView })),
+};
+const BookView = lazy(tabChunks.book);
+const MessagePage = lazy(tabChunks.message);
+const InfoView = lazy(tabChunks.info);
+const SettingView = lazy(tabChunks.setting);
 
 const activeColor = '#2F2725';
 const inactiveColor = '#8898AA';
@@ -33,15 +42,31 @@ export function chooseTab(status: AppStatusProvider, index: number): void {
   status.setPage(index);
 }
 
-// The five pages are created once with the shell and kept, so each keeps its own state.
+// The five pages are created once with the shell and kept, so each keeps its own state; each is built
+// (and laid out) only when it first comes into view.
 const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
-  const [pages] = useState(() => [
-    <BookView key={TabPage.book} />,
-    <MessagePage key={TabPage.message} />,
-    <MemberView key={TabPage.member} />,
-    <InfoView key={TabPage.info} />,
-    <SettingView key={TabPage.setting} />,
-  ]);
+  const [pages] = useState(() =>
+    [
+      [TabPage.book, <BookView />],
+      [TabPage.message, <MessagePage />],
+      [TabPage.member, <MemberView />],
+      [TabPage.info, <InfoView />],
+      [TabPage.setting, <SettingView />],
+    ].map(([key, page]) => (
+      <Suspense key={key as number} fallback={null}>
+        {page}
+      </Suspense>
+    )),
+  );
+  useEffect(() => {
+    const fetchTabs = () => Object.values(tabChunks).forEach((load) => void load());
+    const idle = window.requestIdleCallback?.(fetchTabs, { timeout: 2000 });
+    const timer = idle === undefined ? window.setTimeout(fetchTabs, 200) : undefined;
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+      window.clearTimeout(timer);
+    };
+  }, []);
   return (
     <PageView controller={status.pageController} swipeable={false} lazy sx={{ flex: 1, minHeight: 0 }}>
       {pages}
