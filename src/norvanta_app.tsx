@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactElement } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
@@ -11,21 +11,19 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
-import { PageView, useRead, useWatch } from './toolkit/index.ts';
+import { later, PageView, useRead, useWatch, whenIdle } from './toolkit/index.ts';
 import { MemberView } from './views/member_view.tsx';
 
 // The member page is the one shown at start; the other tabs are their own chunks, fetched once the shell
 // is up so that a tap finds them ready.
-const tabChunks = {
-  book: () => import('./views/book_view.tsx').then((m) => ({ default: m.BookView })),
-  message: () => import('./views/message_page.tsx').then((m) => ({ default: m.MessagePage })),
-  info: () => import('./views/info_view.tsx').then((m) => ({ default: m.InfoView })),
-  setting: () => import('./views/setting_view.tsx').then((m) => ({ default: m.SettingView })),
-};
-const BookView = lazy(tabChunks.book);
-const MessagePage = lazy(tabChunks.message);
-const InfoView = lazy(tabChunks.info);
-const SettingView = lazy(tabChunks.setting);
+const book = later<object>(() => import('./views/book_view.tsx').then((m) => ({ default: m.BookView })));
+const message = later<object>(() =>
+  import('./views/message_page.tsx').then((m) => ({ default: m.MessagePage })),
+);
+const info = later<object>(() => import('./views/info_view.tsx').then((m) => ({ default: m.InfoView })));
+const setting = later<object>(() =>
+  import('./views/setting_view.tsx').then((m) => ({ default: m.SettingView })),
+);
 
 const activeColor = '#2F2725';
 const inactiveColor = '#8898AA';
@@ -46,27 +44,21 @@ export function chooseTab(status: AppStatusProvider, index: number): void {
 // (and laid out) only when it first comes into view.
 const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
   const [pages] = useState(() =>
-    [
-      [TabPage.book, <BookView />],
-      [TabPage.message, <MessagePage />],
-      [TabPage.member, <MemberView />],
-      [TabPage.info, <InfoView />],
-      [TabPage.setting, <SettingView />],
-    ].map(([key, page]) => (
-      <Suspense key={key as number} fallback={null}>
+    (
+      [
+        [TabPage.book, <book.Component />],
+        [TabPage.message, <message.Component />],
+        [TabPage.member, <MemberView />],
+        [TabPage.info, <info.Component />],
+        [TabPage.setting, <setting.Component />],
+      ] as const
+    ).map(([key, page]) => (
+      <Suspense key={key} fallback={null}>
         {page}
       </Suspense>
     )),
   );
-  useEffect(() => {
-    const fetchTabs = () => Object.values(tabChunks).forEach((load) => void load());
-    const idle = window.requestIdleCallback?.(fetchTabs, { timeout: 2000 });
-    const timer = idle === undefined ? window.setTimeout(fetchTabs, 200) : undefined;
-    return () => {
-      if (idle !== undefined) window.cancelIdleCallback(idle);
-      window.clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => whenIdle(() => [book, message, info, setting].forEach((tab) => void tab.preload())), []);
   return (
     <PageView controller={status.pageController} swipeable={false} lazy sx={{ flex: 1, minHeight: 0 }}>
       {pages}

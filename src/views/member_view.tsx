@@ -38,6 +38,7 @@ import { alertTextStyle } from './member/record_parts.tsx';
 import { contractPages, shown } from './member/record_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
+import { AppPicture } from '../widgets/app_picture.tsx';
 
 const tabBarHeight = 72;
 
@@ -125,8 +126,8 @@ const _BodyPart = function BodyPart({ summary }: { summary: MemberInfosResData }
       {slides.length > 0 ? (
         <_Carousels slides={slides} />
       ) : (
-        <img
-          src="assets/app-icon.png"
+        <AppPicture
+          name="app-icon"
           alt="Tovara Fitness"
           style={{
             width: '100%',

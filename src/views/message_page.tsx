@@ -14,6 +14,7 @@ import { HolderView } from '../widgets/load_state_view.tsx';
 import { isUnread, withoutMessage } from './message_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
+import { AppPicture } from '../widgets/app_picture.tsx';
 
 /** The messages tab. */
 export function MessagePage() {
@@ -73,7 +74,7 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
           padding: 24,
         }}
       >
-        <img src="assets/message-image.png" alt="" style={{ width: '100%', maxWidth: 320 }} />
+        <AppPicture name="message-image" style={{ width: '100%', maxWidth: 320 }} />
         <div style={{ ...AppTheme.title(), textAlign: 'center' }}>有通知的時候會顯示給您知道唷！</div>
       </div>
     );

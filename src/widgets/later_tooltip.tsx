@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { later } from '../toolkit/index.ts';
 
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+const tooltip = later(() => import('@mui/material/Tooltip'));
 
 /**
  * A tooltip whose code (with its popper) is fetched after the first screen: until it has arrived the
@@ -9,7 +10,7 @@ const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 export function LaterTooltip({ title, children }: { title: string; children: ReactElement }) {
   return (
     <Suspense fallback={children}>
-      <Tooltip title={title}>{children}</Tooltip>
+      <tooltip.Component title={title}>{children}</tooltip.Component>
     </Suspense>
   );
 }
