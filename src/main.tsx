@@ -8,6 +8,7 @@ import { MyApp } from './my_app.tsx';
 import { loadTrustedRoot } from './platform/trusted_root.ts';
 import { appHolders } from './providers/holders.ts';
 import { installFailurePort } from './services/failure_port.ts';
+import { getFromSharedPreferences } from './services/session_store.ts';
 import { ProviderRegistry } from './toolkit/index.ts';
 import { configLoading } from './widgets/loading.tsx';
 import { registerServiceWorker } from './platform/service_worker.ts';
@@ -21,6 +22,8 @@ function main(): void {
   const container = document.getElementById('root')!;
   configLoading();
   const trusted = loadTrustedRoot(`${import.meta.env.BASE_URL}assets/ca/x1.cer`);
+  // The encrypted store opens (and decrypts) while the first frame is drawn; the automatic login reads it.
+  void getFromSharedPreferences('firstInput').catch(() => null);
   dayjs.locale('zh-tw');
   installFailurePort(createFailureAlerts());
   const registry = new ProviderRegistry(appHolders);

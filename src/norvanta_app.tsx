@@ -11,7 +11,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
-import { later, PageView, useRead, useWatch, whenIdle } from './toolkit/index.ts';
+import { later, PageView, preloadLaterComponents, useRead, useWatch, whenIdle } from './toolkit/index.ts';
 import { MemberView } from './views/member_view.tsx';
 
 // The member page is the one shown at start; the other tabs are their own chunks, fetched once the shell
@@ -58,7 +58,8 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
       </Suspense>
     )),
   );
-  useEffect(() => whenIdle(() => [book, message, info, setting].forEach((tab) => void tab.preload())), []);
+  // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready.
+  useEffect(() => whenIdle(() => void preloadLaterComponents()), []);
   return (
     <PageView controller={status.pageController} swipeable={false} lazy sx={{ flex: 1, minHeight: 0 }}>
       {pages}

@@ -14,11 +14,11 @@ import { attachBrowserBack } from './browser_back.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
 import type { AppContext, NavigatorKey } from './navigator_key.ts';
 import type { ProviderRegistry } from './provider_registry.tsx';
-import { later, whenIdle } from './later.ts';
+import { later } from './later.ts';
 import { RouteEntryContext } from './route_args.ts';
 
 // Dialogs, sheets and the slide of pushed pages are not part of the first screen: their code is fetched
-// once it is up.
+// once it is up (`preloadLaterComponents`) or when first needed.
 const dialog = later(() => import('@mui/material/Dialog'));
 const drawer = later(() => import('@mui/material/Drawer'));
 const slide = later(() => import('@mui/material/Slide'));
@@ -67,7 +67,6 @@ export function NavigatorView({
   }, [context, navigatorKey]);
 
   useEffect(() => attachBrowserBack(navigator), [navigator]);
-  useEffect(() => whenIdle(() => [dialog, drawer, slide].forEach((c) => void c.preload())), []);
 
   // A page is hidden once a page above it has finished sliding in, so only the visible screen is reachable.
   const topPageIndex = entries.findLastIndex(

@@ -3,9 +3,10 @@ import Button from '@mui/material/Button';
 import type { ChangeNotifier } from './change_notifier.ts';
 import { loadingOverlay as defaultOverlay, type LoadingOverlay } from './loading_overlay.ts';
 import { messenger as defaultMessenger, type Messenger } from './messenger.ts';
-import { later, whenIdle } from './later.ts';
+import { later } from './later.ts';
 
-// The snack bar's code is fetched once the first screen is up (or at the first snack bar).
+// The snack bar's code is fetched once the first screen is up (`preloadLaterComponents`) or at the first
+// snack bar.
 const snackbar = later(() => import('@mui/material/Snackbar'));
 const Snackbar = snackbar.Component;
 
@@ -34,7 +35,6 @@ export function OverlayLayer({
   // Drawn from the first snack bar on, so that it can also animate away.
   const [snackUsed, setSnackUsed] = useState(false);
   if (snack !== null && !snackUsed) setSnackUsed(true);
-  useEffect(() => whenIdle(() => void snackbar.preload()), []);
 
   const blocking = state !== null && !settings.userInteractions;
   const overlayRef = useRef<HTMLDivElement>(null);

@@ -7,7 +7,7 @@ import { AppTheme } from '../configs/app_theme.ts';
 import { MessageController } from '../controller/message_controller.ts';
 import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
-import { useRead, useWatch } from '../toolkit/index.ts';
+import { GrowingList, useRead, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HtmlView } from '../widgets/html_view.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
@@ -81,12 +81,19 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
   }
   return (
     <div role="list" aria-label="訊息" style={{ padding: '12px 16px 24px' }}>
-      {messages.map((message, i) => (
-        <_MessageCard key={message.id ?? `at-${i}`} message={message} onDelete={onDelete} />
-      ))}
+      {/* A long inbox costs what its first screen costs: the rest is drawn as the member scrolls. */}
+      <GrowingList first={FIRST_SCREEN} step={MORE}>
+        {messages.map((message, i) => (
+          <_MessageCard key={message.id ?? `at-${i}`} message={message} onDelete={onDelete} />
+        ))}
+      </GrowingList>
     </div>
   );
 };
+
+// Cards drawn with the list (more than a screen of them), and added each time its end comes near.
+const FIRST_SCREEN = 12;
+const MORE = 12;
 
 const titleColor = '#2F2725';
 const unreadColor = '#FB6340';
