@@ -81,8 +81,8 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
   }
   return (
     <div role="list" aria-label="訊息" style={{ padding: '12px 16px 24px' }}>
-      {/* A long inbox costs what its first screen costs: the rest is drawn as the member scrolls. */}
-      <GrowingList first={FIRST_SCREEN} step={MORE}>
+      {/* A long inbox shows at the cost of its first screen: the rest follows while the page is idle. */}
+      <GrowingList first={FIRST_SCREEN} step={MORE} growWhenIdle>
         {messages.map((message, i) => (
           <_MessageCard key={message.id ?? `at-${i}`} message={message} onDelete={onDelete} />
         ))}
