@@ -479,8 +479,9 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(shown);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const results: Record<string, Measure[]> = {};
-    if (!ONLY_BOOKING) Object.assign(results, await tabTaps(browser, shown));
     Object.assign(results, await scenarios(browser, shown, backend.bench));
+    // Last: each run starts the app again.
+    if (!ONLY_BOOKING) Object.assign(results, await tabTaps(browser, shown));
 
     console.log(
       `${ONLY_BOOKING ? 'Booking screens' : 'Tab and booking screens'}, Chromium, ${CPU_SLOWDOWN}x CPU throttling, production build, ${RUNS} runs each`,
