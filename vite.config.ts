@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyEnvDefaults } from './scripts/env_defaults.ts';
+import { previewCompression } from './scripts/preview_compression.ts';
 import { securityHeaders } from './scripts/security_headers.ts';
 
 applyEnvDefaults();
@@ -11,6 +12,7 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 export default defineConfig({
   plugins: [
     react(),
+    previewCompression(securityHeaders(process.env)),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -18,7 +20,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,png,svg,cer,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,cer,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
       manifest: {
@@ -54,5 +56,6 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: appPort, strictPort: true },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true, headers: securityHeaders(process.env) },
   // No source maps: a served map would publish the source of every module.
-  build: { sourcemap: false, chunkSizeWarningLimit: 900 },
+  // The manifest tells the first-screen budget check which files index.html loads.
+  build: { sourcemap: false, chunkSizeWarningLimit: 900, manifest: true },
 });

@@ -8,32 +8,37 @@ import { MyApp } from './my_app.tsx';
 import { loadTrustedRoot } from './platform/trusted_root.ts';
 import { appHolders } from './providers/holders.ts';
 import { installFailurePort } from './services/failure_port.ts';
+import { getFromSharedPreferences } from './services/session_store.ts';
 import { ProviderRegistry } from './toolkit/index.ts';
 import { configLoading } from './widgets/loading.tsx';
 import { registerServiceWorker } from './platform/service_worker.ts';
 import './styles.css';
 
-/** Start-up: overlay settings, the trusted root, date formatting, the failure alerts, the holders, the root. */
-async function main(): Promise<void> {
+/**
+ * Start-up: overlay settings, date formatting, the failure alerts, the holders and the root, drawn while
+ * the trusted root is checked beside it (no request goes out before the check has passed).
+ */
+function main(): void {
   const container = document.getElementById('root')!;
   configLoading();
-  try {
-    await loadTrustedRoot(`${import.meta.env.BASE_URL}assets/ca/x1.cer`);
-  } catch (error) {
-    // Without its root certificate the app must not talk to any backend.
-    container.textContent = `無法啟動 Tovara Fitness：${error instanceof Error ? error.message : String(error)}。請重新安裝或更新 APP。`;
-    container.setAttribute('role', 'alert');
-    return;
-  }
+  const trusted = loadTrustedRoot(`${import.meta.env.BASE_URL}assets/ca/x1.cer`);
+  // The encrypted store opens (and decrypts) while the first frame is drawn; the automatic login reads it.
+  void getFromSharedPreferences('firstInput').catch(() => null);
   dayjs.locale('zh-tw');
   installFailurePort(createFailureAlerts());
-  registerServiceWorker();
   const registry = new ProviderRegistry(appHolders);
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
       <MyApp registry={registry} />
     </StrictMode>,
   );
+  trusted.then(registerServiceWorker, (error: unknown) => {
+    // Without its root certificate the app must not talk to any backend.
+    root.unmount();
+    container.textContent = `無法啟動 Tovara Fitness：${error instanceof Error ? error.message : String(error)}。請重新安裝或更新 APP。`;
+    container.setAttribute('role', 'alert');
+  });
 }
 
-void main();
+main();

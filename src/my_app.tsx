@@ -2,9 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS as coreEn, zhTW as coreZh } from '@mui/material/locale';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { enUS as pickersEn, zhTW as pickersZh } from '@mui/x-date-pickers/locales';
 import { buildMuiTheme } from './configs/app_theme.ts';
 import { platform } from './platform/index.ts';
 import { ContextService } from './services/context_service.ts';
@@ -18,21 +15,12 @@ import {
 } from './toolkit/index.ts';
 import { routes } from './routes.ts';
 import { systemLoading } from './widgets/loading.tsx';
+import { PickerLocaleContext } from './widgets/picker_locale.ts';
 
 export const appTitle = 'Tovara Fitness';
 
-const localisations = {
-  zh: {
-    core: coreZh,
-    pickers: pickersZh.components.MuiLocalizationProvider.defaultProps.localeText,
-    dayjs: 'zh-tw',
-  },
-  en: {
-    core: coreEn,
-    pickers: pickersEn.components.MuiLocalizationProvider.defaultProps.localeText,
-    dayjs: 'en',
-  },
-} as const;
+// The date pickers take the language from the context (their code loads with the screens that have one).
+const localisations = { zh: coreZh, en: coreEn } as const;
 
 /** The application root: theme, locales, portrait column, the route stack and the overlay layer. */
 export function MyApp({ registry, navigator }: { registry: ProviderRegistry; navigator?: Navigator }) {
@@ -52,17 +40,13 @@ export function MyApp({ registry, navigator }: { registry: ProviderRegistry; nav
     void platform().orientation.lockPortrait();
   }, []);
 
-  const locale = localisations[localization.currentLocale];
-  const theme = useMemo(() => createTheme(buildMuiTheme(), locale.core), [locale]);
+  const locale = localization.currentLocale;
+  const theme = useMemo(() => createTheme(buildMuiTheme(), localisations[locale]), [locale]);
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider
-        dateAdapter={AdapterDayjs}
-        adapterLocale={locale.dayjs}
-        localeText={locale.pickers}
-      >
+      <PickerLocaleContext value={locale}>
         <RegistryScope registry={registry}>
           <div className="app-column">
             <NavigatorView
@@ -74,7 +58,7 @@ export function MyApp({ registry, navigator }: { registry: ProviderRegistry; nav
           </div>
           <OverlayLayer />
         </RegistryScope>
-      </LocalizationProvider>
+      </PickerLocaleContext>
     </ThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactElement } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
@@ -11,12 +11,19 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
-import { PageView, useRead, useWatch } from './toolkit/index.ts';
-import { BookView } from './views/book_view.tsx';
-import { InfoView } from './views/info_view.tsx';
+import { later, PageView, preloadLaterComponents, useRead, useWatch, whenIdle } from './toolkit/index.ts';
 import { MemberView } from './views/member_view.tsx';
-import { MessagePage } from './views/message_page.tsx';
-import { SettingView } from './views/setting_view.tsx';
+
+// The member page is the one shown at start; the other tabs are their own chunks, fetched once the shell
+// is up so that a tap finds them ready.
+const book = later<object>(() => import('./views/book_view.tsx').then((m) => ({ default: m.BookView })));
+const message = later<object>(() =>
+  import('./views/message_page.tsx').then((m) => ({ default: m.MessagePage })),
+);
+const info = later<object>(() => import('./views/info_view.tsx').then((m) => ({ default: m.InfoView })));
+const setting = later<object>(() =>
+  import('./views/setting_view.tsx').then((m) => ({ default: m.SettingView })),
+);
 
 const activeColor = '#2F2725';
 const inactiveColor = '#8898AA';
@@ -33,15 +40,26 @@ export function chooseTab(status: AppStatusProvider, index: number): void {
   status.setPage(index);
 }
 
-// The five pages are created once with the shell and kept, so each keeps its own state.
+// The five pages are created once with the shell and kept, so each keeps its own state; each is built
+// (and laid out) only when it first comes into view.
 const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
-  const [pages] = useState(() => [
-    <BookView key={TabPage.book} />,
-    <MessagePage key={TabPage.message} />,
-    <MemberView key={TabPage.member} />,
-    <InfoView key={TabPage.info} />,
-    <SettingView key={TabPage.setting} />,
-  ]);
+  const [pages] = useState(() =>
+    (
+      [
+        [TabPage.book, <book.Component />],
+        [TabPage.message, <message.Component />],
+        [TabPage.member, <MemberView />],
+        [TabPage.info, <info.Component />],
+        [TabPage.setting, <setting.Component />],
+      ] as const
+    ).map(([key, page]) => (
+      <Suspense key={key} fallback={null}>
+        {page}
+      </Suspense>
+    )),
+  );
+  // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready.
+  useEffect(() => whenIdle(() => void preloadLaterComponents()), []);
   return (
     <PageView controller={status.pageController} swipeable={false} lazy sx={{ flex: 1, minHeight: 0 }}>
       {pages}

@@ -1,9 +1,11 @@
 import { lazy } from 'react';
+import { MyHomePage } from './my_home_page.tsx';
 import type { RouteTable } from './toolkit/index.ts';
 
-// Each screen is its own chunk, fetched when its route first opens.
+// Each screen is its own chunk, fetched when its route first opens; the first route ships with the entry,
+// so nothing holds back the first screen.
 export const routes: RouteTable = {
-  '/': lazy(() => import('./my_home_page.tsx').then((m) => ({ default: m.MyHomePage }))),
+  '/': MyHomePage,
   '/register': lazy(() => import('./views/register_view.tsx').then((m) => ({ default: m.RegisterView }))),
   '/login': lazy(() => import('./views/login_view.tsx').then((m) => ({ default: m.LoginView }))),
   '/bookGroupStep2': lazy(() =>

@@ -73,9 +73,10 @@ export class LoginController {
       return null;
     }
 
-    // One batch, done before the loads start, so their headers carry the new identity. A refused write
-    // leaves this run logged in; only the next start may then not find the session.
-    await saveSession(Object.fromEntries(sessionFields.map((key) => [key, data[key]]))).catch(
+    // One batch, issued before the loads start, so their headers carry the new identity; they do not wait
+    // for the platform's writes. A refused write leaves this run logged in; only the next start may then
+    // not find the session.
+    void saveSession(Object.fromEntries(sessionFields.map((key) => [key, data[key]]))).catch(
       (error: unknown) => logger.error(`登入資料儲存失敗：${String(error)}`),
     );
     status.setLoginStatus('Y');

@@ -3,7 +3,7 @@ import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
 import { ContextService } from '../services/context_service.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import { webPageUrl } from '../widgets/web_frame.tsx';
+import { webPageUrl } from '../widgets/web_address.ts';
 import { loadInto } from './fetch_steps.ts';
 
 /** Loads the member summary. */

@@ -48,9 +48,15 @@ function logFailure(error: unknown): void {
   logger.error(`推播設定失敗：${error instanceof Error ? error.message : String(error)}`);
 }
 
-/** The start-up work of the home page: push, then the automatic login. */
+/**
+ * The start-up work of the home page: push, then the automatic login. With a push token stored already,
+ * the login starts at once with it while push set-up refreshes the token beside it (a new token goes out
+ * with the next login).
+ */
 export async function startUpWork(context: AppContext, push: Push = platform().push): Promise<void> {
-  await setUpPush(push);
+  const stored = await getFromSharedPreferences('firebaseToken').catch(() => null);
+  const pushSetUp = setUpPush(push);
+  if (!stored) await pushSetUp;
   logger.info('開始自動登入');
   await new LoginController().autoLogin(context);
 }

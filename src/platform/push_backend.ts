@@ -1,3 +1,4 @@
+import { trustedRootChecked } from './trusted_root.ts';
 /** Posts to the gym backend's push channel routes (token, topic), outside the member API. */
 export async function postPushChannel(
   baseUrl: string,
@@ -6,6 +7,7 @@ export async function postPushChannel(
   body: unknown,
   fetchImpl: typeof fetch = fetch,
 ): Promise<Response> {
+  await trustedRootChecked();
   const response = await fetchImpl(`${baseUrl}${path}`, {
     method: 'POST',
     headers: [

@@ -52,9 +52,22 @@ function readHeader(der: Uint8Array, at: number): { start: number; end: number }
 }
 
 let trusted: Uint8Array | null = null;
+// Set once start-up begins the check: requests to a backend wait for it, and never go out after a failure.
+let check: Promise<unknown> | null = null;
 
-/** Loads the packaged root certificate; start-up waits for it and stops when it fails. */
-export async function loadTrustedRoot(url: string, fetchImpl: typeof fetch = fetch): Promise<Uint8Array> {
+/** Settles once the started check has passed (at once when none was started); never after a failure. */
+export function trustedRootChecked(): Promise<unknown> {
+  return check ?? Promise.resolve();
+}
+
+/** Loads the packaged root certificate; start-up draws beside it and stops when it fails. */
+export function loadTrustedRoot(url: string, fetchImpl: typeof fetch = fetch): Promise<Uint8Array> {
+  const loading = readTrustedRoot(url, fetchImpl);
+  check = loading.catch(() => new Promise<never>(() => {}));
+  return loading;
+}
+
+async function readTrustedRoot(url: string, fetchImpl: typeof fetch): Promise<Uint8Array> {
   let response: Response;
   try {
     response = await fetchImpl(url, { cache: 'no-cache' });

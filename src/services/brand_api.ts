@@ -1,4 +1,5 @@
 import { brandApiBaseUrl } from '../configs/settings.ts';
+import { trustedRootChecked } from '../platform/trusted_root.ts';
 import { BrandDataRes } from '../models/apis/brand_data.ts';
 import { decodeBody, parseJsonObject, type JsonObjectMap } from './decode_body.ts';
 import { failurePort } from './failure_port.ts';
@@ -24,6 +25,7 @@ export async function _call(request: Record<string, unknown>): Promise<JsonObjec
   const url = `${brandApiBaseUrl}/api/AppGetAllBrandData`;
   logger.info(`呼叫API: ${url}`);
   let response: Response;
+  await trustedRootChecked();
   try {
     response = await fetchImpl(url, {
       method: 'POST',

@@ -1,4 +1,6 @@
 import { gymApiBaseUrl, serverKey } from '../configs/settings.ts';
+import { trustedRootChecked } from '../platform/trusted_root.ts';
+import { appVersion } from './app_version.ts';
 import { ApiFailure, apiFailureTexts, type ApiFailureKind } from './api_failure.ts';
 import { decodeBody, parseJsonObject, type JsonObjectMap } from './decode_body.ts';
 import { failurePort, type FailurePort } from './failure_port.ts';
@@ -6,7 +8,7 @@ import { logger } from './logger.ts';
 import { maskCredentials, maskJsonBody } from './mask.ts';
 import { getFromSharedPreferences } from './session_store.ts';
 
-export const appVersion = '6';
+export { appVersion } from './app_version.ts';
 export const requestTimeoutMs = 30_000;
 
 export type Flavour = 'raw' | 'typed';
@@ -97,6 +99,7 @@ async function post(
   body: string,
   keepalive: boolean,
 ): Promise<Response> {
+  await trustedRootChecked();
   try {
     return await fetchImpl(url, {
       method: 'POST',
@@ -148,6 +151,7 @@ export async function getBytes(url: string): Promise<Blob | null> {
     return null;
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  await trustedRootChecked();
   try {
     const response = await fetchImpl(address.href, { method: 'GET', signal: timeLimit(requestTimeoutMs) });
     if (response.status !== 200) {

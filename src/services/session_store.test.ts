@@ -155,6 +155,31 @@ describe('session store', () => {
     expect([...devices.secureStore.entries.keys()].sort()).toEqual(['apiKey', 'memberId']);
   });
 
+  it("gives a batch's values at once, keeps a refused key for this run only, and lets later writes win", async () => {
+    await saveToSharedPreferences('memberId', 'M001');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = devices.secureStore.write.bind(devices.secureStore);
+    vi.spyOn(devices.secureStore, 'write').mockImplementation(async (key, value) => {
+      await held;
+      if (key === 'apiKey') throw new Error('quota');
+      return write(key, value);
+    });
+    const batch = saveSession({ memberId: 'M002', apiKey: 'key-2', phone: '0912' });
+    // Not waiting for the held writes.
+    expect(await getFromSharedPreferences('memberId')).toBe('M002');
+    const overwritten = saveToSharedPreferences('phone', null);
+    release();
+    await expect(batch).rejects.toThrow('quota');
+    await overwritten;
+    expect(await getFromSharedPreferences('apiKey')).toBe('key-2');
+    expect(await getFromSharedPreferences('phone')).toBeNull();
+    expect(devices.secureStore.entries.get('memberId')).toBe('M002');
+    expect(devices.secureStore.entries.has('apiKey')).toBe(false);
+    await clearSharedPreferences();
+    expect(await getFromSharedPreferences('memberId')).toBeNull();
+  });
+
   it('moves member fields an earlier version kept in plain preferences into the secure store', async () => {
     devices.preferences.entries.set('memberName', '王小明');
     devices.preferences.entries.set('birth', '1990-01-01');

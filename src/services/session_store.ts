@@ -31,6 +31,9 @@ interface OpenedStore {
 let _prefs: OpenedStore | null = null;
 // Callers often do not await writes, so every operation waits for the one issued before it.
 let queue: Promise<unknown> = Promise.resolve();
+// The values of batches issued but not yet applied: reads see them at once instead of waiting for the
+// platform's writes. A later write or clearing of a key takes it out again.
+const ahead = new Map<SessionKey, string | null>();
 
 async function openStore(): Promise<OpenedStore> {
   if (_prefs) return _prefs;
@@ -63,6 +66,7 @@ function enqueue<T>(operation: (store: OpenedStore) => Promise<T>): Promise<T> {
 
 /** Reads come from the in-memory copy: after the store has opened they never touch IndexedDB. */
 export function getFromSharedPreferences(key: SessionKey): Promise<string | null> {
+  if (ahead.has(key)) return Promise.resolve(ahead.get(key)!);
   return enqueue(async (store) => store.values.get(key) ?? null);
 }
 
@@ -82,19 +86,27 @@ async function persist(store: OpenedStore, key: SessionKey, value: string | null
 
 /** A null value removes the key, so a field missing from a later login never keeps a stale value. */
 export function saveToSharedPreferences(key: SessionKey, value: string | null): Promise<void> {
+  ahead.delete(key);
   return enqueue((store) => persist(store, key, value));
 }
 
 /**
- * Several keys as one operation: the writes run side by side and the promise settles when all have; a
- * key whose write was refused keeps its earlier value and the first refusal reaches the caller.
+ * Several keys as one operation, the session of this run: reads give its values from the moment it is
+ * issued, so requests need not wait for the platform. The writes run side by side and the promise settles
+ * when all have; a key whose write was refused is kept in memory for this run only (the next start finds
+ * the earlier value) and the first refusal reaches the caller.
  */
 export function saveSession(entries: Partial<Record<SessionKey, string | null>>): Promise<void> {
+  const batch = Object.entries(entries) as [SessionKey, string | null][];
+  for (const [key, value] of batch) ahead.set(key, value);
   return enqueue(async (store) => {
-    const writes = (Object.entries(entries) as [SessionKey, string | null][]).map(([key, value]) =>
-      persist(store, key, value),
-    );
-    const outcomes = await Promise.allSettled(writes);
+    const outcomes = await Promise.allSettled(batch.map(([key, value]) => persist(store, key, value)));
+    for (const [key, value] of batch) {
+      if (ahead.get(key) !== value) continue; // a later write of the key was issued meanwhile
+      ahead.delete(key);
+      if (value === null) store.values.delete(key);
+      else store.values.set(key, value);
+    }
     const refused = outcomes.find((o) => o.status === 'rejected');
     if (refused) throw refused.reason;
   });
@@ -108,6 +120,7 @@ export interface ClearOptions {
 /** Empties both stores but for the kept keys. The secure store is emptied even when the preferences refuse. */
 export function clearSharedPreferences(options: ClearOptions = {}): Promise<void> {
   const keep = new Set(options.keep ?? []);
+  for (const key of [...ahead.keys()]) if (!keep.has(key)) ahead.delete(key);
   return enqueue(async (store) => {
     const kept = [...store.values].filter(([key]) => keep.has(key));
     const failures: unknown[] = [];
@@ -142,4 +155,5 @@ export function clearSharedPreferences(options: ClearOptions = {}): Promise<void
 export function resetSessionStoreForTests(): void {
   _prefs = null;
   queue = Promise.resolve();
+  ahead.clear();
 }

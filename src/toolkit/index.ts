@@ -59,3 +59,4 @@ export {
   type WeekCalendarProps,
 } from './week_calendar.tsx';
 export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';
+export { later, preloadLaterComponents, whenIdle } from './later.ts';

@@ -8,16 +8,23 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Slide from '@mui/material/Slide';
 import { TransitionGroup } from 'react-transition-group';
 import { AppContextContext } from './app_context.ts';
 import { attachBrowserBack } from './browser_back.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
 import type { AppContext, NavigatorKey } from './navigator_key.ts';
 import type { ProviderRegistry } from './provider_registry.tsx';
+import { later } from './later.ts';
 import { RouteEntryContext } from './route_args.ts';
+
+// Dialogs, sheets and the slide of pushed pages are not part of the first screen: their code is fetched
+// once it is up (`preloadLaterComponents`) or when first needed.
+const dialog = later(() => import('@mui/material/Dialog'));
+const drawer = later(() => import('@mui/material/Drawer'));
+const slide = later(() => import('@mui/material/Slide'));
+const Dialog = dialog.Component;
+const Drawer = drawer.Component;
+const Slide = slide.Component;
 
 interface Props {
   navigator: Navigator;
@@ -128,42 +135,46 @@ function RouteTransition(props: TransitionProps) {
 
   if (entry.kind === 'dialog') {
     return (
-      <Dialog
-        open={shown}
-        onClose={dismiss}
-        fullScreen={look.fullScreen}
-        slotProps={{
-          transition: { onExited: exited, onEntered: props.onEntered },
-          backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
-          paper: {
-            'aria-label': look.label,
-            sx: {
-              borderRadius: look.fullScreen ? 0 : `${props.dialogRadius}px`,
-              ...(look.background ? { background: look.background } : {}),
+      <Suspense fallback={null}>
+        <Dialog
+          open={shown}
+          onClose={dismiss}
+          fullScreen={look.fullScreen}
+          slotProps={{
+            transition: { onExited: exited, onEntered: props.onEntered },
+            backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
+            paper: {
+              'aria-label': look.label,
+              sx: {
+                borderRadius: look.fullScreen ? 0 : `${props.dialogRadius}px`,
+                ...(look.background ? { background: look.background } : {}),
+              },
             },
-          },
-        }}
-      >
-        {content}
-      </Dialog>
+          }}
+        >
+          {content}
+        </Dialog>
+      </Suspense>
     );
   }
   if (entry.kind === 'sheet') {
     return (
-      <Drawer
-        anchor="bottom"
-        open={shown}
-        onClose={dismiss}
-        slotProps={{
-          transition: { onExited: exited, onEntered: props.onEntered },
-          paper: {
-            'aria-label': look.label,
-            sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
-          },
-        }}
-      >
-        {content}
-      </Drawer>
+      <Suspense fallback={null}>
+        <Drawer
+          anchor="bottom"
+          open={shown}
+          onClose={dismiss}
+          slotProps={{
+            transition: { onExited: exited, onEntered: props.onEntered },
+            paper: {
+              'aria-label': look.label,
+              sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
+            },
+          }}
+        >
+          {content}
+        </Drawer>
+      </Suspense>
     );
   }
   const page = (
@@ -187,17 +198,19 @@ function RouteTransition(props: TransitionProps) {
   );
   if (props.first) return page;
   return (
-    <Slide
-      direction="left"
-      in={shown}
-      appear
-      onEntered={props.onEntered}
-      onExited={exited}
-      mountOnEnter
-      unmountOnExit
-    >
-      {page}
-    </Slide>
+    <Suspense fallback={null}>
+      <Slide
+        direction="left"
+        in={shown}
+        appear
+        onEntered={props.onEntered}
+        onExited={exited}
+        mountOnEnter
+        unmountOnExit
+      >
+        {page}
+      </Slide>
+    </Suspense>
   );
 }
 

@@ -1,9 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import type { ChangeNotifier } from './change_notifier.ts';
 import { loadingOverlay as defaultOverlay, type LoadingOverlay } from './loading_overlay.ts';
 import { messenger as defaultMessenger, type Messenger } from './messenger.ts';
+import { later } from './later.ts';
+
+// The snack bar's code is fetched once the first screen is up (`preloadLaterComponents`) or at the first
+// snack bar.
+const snackbar = later(() => import('@mui/material/Snackbar'));
+const Snackbar = snackbar.Component;
 
 function useNotifier<T extends ChangeNotifier, S>(notifier: T, select: (n: T) => S): S {
   return useSyncExternalStore(
@@ -27,6 +32,9 @@ export function OverlayLayer({
   const settings = useNotifier(overlay, (o) => o.settings);
   const snack = useNotifier(messenger, (m) => m.snackBar);
   const toast = useNotifier(messenger, (m) => m.toast);
+  // Drawn from the first snack bar on, so that it can also animate away.
+  const [snackUsed, setSnackUsed] = useState(false);
+  if (snack !== null && !snackUsed) setSnackUsed(true);
 
   const blocking = state !== null && !settings.userInteractions;
   const overlayRef = useRef<HTMLDivElement>(null);
@@ -101,30 +109,34 @@ export function OverlayLayer({
           </div>
         </div>
       )}
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        message={snack?.content}
-        autoHideDuration={snack?.durationMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway' && snack) messenger.expire(snack.id);
-        }}
-        action={
-          snack?.action && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                const action = snack.action!;
-                messenger.expire(snack.id);
-                action.onPressed();
-              }}
-            >
-              {snack.action.label}
-            </Button>
-          )
-        }
-      />
+      {snackUsed && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={snack?.id}
+            open={snack !== null}
+            message={snack?.content}
+            autoHideDuration={snack?.durationMs}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway' && snack) messenger.expire(snack.id);
+            }}
+            action={
+              snack?.action && (
+                <Button
+                  color="inherit"
+                  size="small"
+                  onClick={() => {
+                    const action = snack.action!;
+                    messenger.expire(snack.id);
+                    action.onPressed();
+                  }}
+                >
+                  {snack.action.label}
+                </Button>
+              )
+            }
+          />
+        </Suspense>
+      )}
       {toast && (
         <div
           role="status"

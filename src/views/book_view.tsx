@@ -31,6 +31,7 @@ import {
 } from './book/event_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
+import { AppPicture } from '../widgets/app_picture.tsx';
 
 const FIRST_DAY = new Date(2019, 3, 15);
 const LAST_DAY = new Date(9999, 11, 31);
@@ -169,9 +170,8 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
           ))}
       </GrowingList>
       {events.length === 0 && (
-        <img
-          src="assets/gym.png"
-          alt=""
+        <AppPicture
+          name="gym"
           style={{ display: 'block', width: '70%', margin: '24px auto', opacity: 0.5 }}
         />
       )}

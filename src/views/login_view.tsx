@@ -11,6 +11,7 @@ import { LoginController } from '../controller/login_controller.ts';
 import { useNavigator, useRouteEntry } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
+import { AppPicture } from '../widgets/app_picture.tsx';
 
 export interface LoginErrors {
   mobile: string | null;
@@ -61,8 +62,8 @@ export function LoginView() {
             padding: 12,
           }}
         >
-          <img
-            src="assets/app-icon.png"
+          <AppPicture
+            name="app-icon"
             alt="Tovara Fitness"
             style={{ width: 120, height: 120, borderRadius: 10, display: 'block' }}
           />

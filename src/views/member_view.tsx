@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
@@ -31,13 +30,15 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
 import { HrWidget } from '../widgets/hr_widget.tsx';
+import { LaterTooltip } from '../widgets/later_tooltip.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { SlideCarousel } from '../widgets/slide_carousel.tsx';
-import { webPageUrl } from '../widgets/web_frame.tsx';
+import { webPageUrl } from '../widgets/web_address.ts';
 import { alertTextStyle } from './member/record_parts.tsx';
 import { contractPages, shown } from './member/record_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
+import { AppPicture } from '../widgets/app_picture.tsx';
 
 const tabBarHeight = 72;
 
@@ -60,7 +61,7 @@ const _RefreshAction = function RefreshAction() {
   const data = useWatch(MemberProvider, (p) => p.data);
   if (data === null) return null;
   return (
-    <Tooltip title="重新整理">
+    <LaterTooltip title="重新整理">
       <IconButton
         color="inherit"
         edge="end"
@@ -69,7 +70,7 @@ const _RefreshAction = function RefreshAction() {
       >
         <AutorenewIcon />
       </IconButton>
-    </Tooltip>
+    </LaterTooltip>
   );
 };
 
@@ -125,8 +126,8 @@ const _BodyPart = function BodyPart({ summary }: { summary: MemberInfosResData }
       {slides.length > 0 ? (
         <_Carousels slides={slides} />
       ) : (
-        <img
-          src="assets/app-icon.png"
+        <AppPicture
+          name="app-icon"
           alt="Tovara Fitness"
           style={{
             width: '100%',

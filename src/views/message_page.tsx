@@ -7,13 +7,14 @@ import { AppTheme } from '../configs/app_theme.ts';
 import { MessageController } from '../controller/message_controller.ts';
 import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
-import { useRead, useWatch } from '../toolkit/index.ts';
+import { GrowingList, useRead, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HtmlView } from '../widgets/html_view.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { isUnread, withoutMessage } from './message_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
+import { AppPicture } from '../widgets/app_picture.tsx';
 
 /** The messages tab. */
 export function MessagePage() {
@@ -73,19 +74,26 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
           padding: 24,
         }}
       >
-        <img src="assets/message-image.png" alt="" style={{ width: '100%', maxWidth: 320 }} />
+        <AppPicture name="message-image" style={{ width: '100%', maxWidth: 320 }} />
         <div style={{ ...AppTheme.title(), textAlign: 'center' }}>有通知的時候會顯示給您知道唷！</div>
       </div>
     );
   }
   return (
     <div role="list" aria-label="訊息" style={{ padding: '12px 16px 24px' }}>
-      {messages.map((message, i) => (
-        <_MessageCard key={message.id ?? `at-${i}`} message={message} onDelete={onDelete} />
-      ))}
+      {/* A long inbox shows at the cost of its first screen: the rest follows while the page is idle. */}
+      <GrowingList first={FIRST_SCREEN} step={MORE} growWhenIdle>
+        {messages.map((message, i) => (
+          <_MessageCard key={message.id ?? `at-${i}`} message={message} onDelete={onDelete} />
+        ))}
+      </GrowingList>
     </div>
   );
 };
+
+// Cards drawn with the list (more than a screen of them), and added each time its end comes near.
+const FIRST_SCREEN = 12;
+const MORE = 12;
 
 const titleColor = '#2F2725';
 const unreadColor = '#FB6340';

@@ -195,9 +195,7 @@ describe('RegisterView', () => {
     const dialog = screen.getByRole('dialog');
     await app.run(
       () =>
-        void fireEvent.click(
-          within(dialog).getByRole('button', { name: 'calendar view is open, switch to year view' }),
-        ),
+        void fireEvent.click(within(dialog).getByRole('button', { name: '日曆視圖已打開，切換為年視圖' })),
     );
     const years = within(dialog)
       .getAllByRole('radio')

@@ -23,6 +23,7 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 import { HrWidget } from '../widgets/hr_widget.tsx';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
+import { PickerScope } from '../widgets/picker_scope.tsx';
 import {
   birthPickerDays,
   birthText,
@@ -274,7 +275,13 @@ const _PolicyLink = function PolicyLink({ url, text }: { url: string; text: stri
 
 /** The date-of-birth calendar in a dialog: the chosen day as "yyyy-MM-dd", or null for none. */
 function showBirthPicker(navigator: Navigator): Promise<string | null> {
-  return navigator.showDialog<string | null>(() => <_BirthPicker />).then((chosen) => chosen ?? null);
+  return navigator
+    .showDialog<string | null>(() => (
+      <PickerScope>
+        <_BirthPicker />
+      </PickerScope>
+    ))
+    .then((chosen) => chosen ?? null);
 }
 
 const _BirthPicker = function BirthPicker() {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { useWatch } from '../toolkit/index.ts';
+import type { AppPictureName } from '../widgets/app_picture_sizes.ts';
 import { WelcomeView } from './welcome_view.tsx';
 
 /** A tab body that shows its welcome variant until the member is logged in. */
@@ -8,7 +9,7 @@ export function LoggedInOnly({
   welcome,
   children,
 }: {
-  welcome: { image: string; text: string };
+  welcome: { image: AppPictureName; text: string };
   children: ReactNode;
 }) {
   const loginStatus = useWatch(AppStatusProvider, (s) => s.loginStatus);

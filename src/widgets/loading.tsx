@@ -2,6 +2,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { AppTheme } from '../configs/app_theme.ts';
 import { loadingOverlay } from '../toolkit/index.ts';
 import { chasingDotsStyle, renderSpinner, spinnerStyles } from './spinners.tsx';
+import { AppPicture } from './app_picture.tsx';
 
 export const maskLoadingTexts = [
   '深蹲中...',
@@ -63,7 +64,7 @@ function SystemLoading({ text }: { text: string }) {
         margin: '0 auto',
       }}
     >
-      <img src="assets/app-icon.png" alt="" style={{ width: '100%', borderRadius: 10 }} />
+      <AppPicture name="app-icon" style={{ width: '100%', borderRadius: 10 }} />
       <div style={{ height: 5 }} />
       <LinearProgress aria-label={text} />
       <div style={{ height: 15 }} />

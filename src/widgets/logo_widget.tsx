@@ -1,4 +1,5 @@
 import { AppTheme } from '../configs/app_theme.ts';
+import { AppPicture } from './app_picture.tsx';
 
 /** The app's name card: icon and "Tovara Fitness" with the version. */
 export function LogoWidget() {
@@ -12,10 +13,10 @@ export function LogoWidget() {
         boxShadow: AppTheme.boxShadow,
       }}
     >
-      <img
-        src="assets/app-icon.png"
+      <AppPicture
+        name="app-icon"
         alt="Tovara Fitness"
-        style={{ height: 150, borderRadius: 10, margin: 15 }}
+        style={{ height: 150, width: 'auto', borderRadius: 10, margin: 15 }}
       />
       <div style={{ width: 30 }} />
       <div style={{ ...AppTheme.body1(), whiteSpace: 'pre-line', textAlign: 'start' }}>

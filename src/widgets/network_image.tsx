@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { appPictureUrl, pictureSource } from './html_sanitizer.ts';
+import { appPictureUrl, pictureSource } from './picture_source.ts';
 
 export interface NetworkImageProps {
   /** An untrusted address from the backend; the app's picture stands in for one refused or missing. */

@@ -8,7 +8,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { AppTheme } from '../configs/app_theme.ts';
-import { pictureSource } from './html_sanitizer.ts';
+import { pictureSource } from './picture_source.ts';
 
 export interface CarouselSlide {
   /** Address of the picture; anything but a web or data picture shows the placeholder. */

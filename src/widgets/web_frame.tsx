@@ -2,22 +2,12 @@ import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
-import { launchableUrl } from '../platform/link_opener.ts';
 import { platform } from '../platform/index.ts';
 import { useFrameHistory } from '../toolkit/index.ts';
 
-const webProtocols: ReadonlySet<string> = new Set(['http:', 'https:']);
-
-/** The address a frame may show: http or https only; null for anything else. */
-export function webPageUrl(url: string | null | undefined): string | null {
-  return typeof url === 'string' ? (launchableUrl(url.trim(), webProtocols)?.href ?? null) : null;
-}
-
-/** The origin of an http or https address (for a message channel), or null. */
-export function originOf(url: string): string | null {
-  const page = webPageUrl(url);
-  return page === null ? null : new URL(page).origin;
-}
+// The address rules live apart, so that screens opening pages need not load the frame.
+import { webPageUrl } from './web_address.ts';
+export { originOf, webPageUrl } from './web_address.ts';
 
 /**
  * Whether a `message` event comes from the given frame's page at exactly the expected origin. Anything

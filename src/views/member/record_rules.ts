@@ -1,7 +1,7 @@
 import type { CommonContract, MemberInfosResData } from '../../models/apis/member_infos.ts';
 import type { ContractDetailResData } from '../../models/apis/contract_detail.ts';
 import type { PointDetailResData } from '../../models/apis/point_detail.ts';
-import { webPageUrl } from '../../widgets/web_frame.tsx';
+import { webPageUrl } from '../../widgets/web_address.ts';
 
 /** A value of a record line: absent values are written as the placeholder, an empty text by default. */
 export const shown = (value: string | null | undefined, placeholder = ''): string => value ?? placeholder;

@@ -4,7 +4,7 @@ import { AccuniqController } from '../../controller/accuniq_controller.ts';
 import { useNavigator, useRouteArgs } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
-import { pictureSource } from '../../widgets/html_sanitizer.ts';
+import { pictureSource } from '../../widgets/picture_source.ts';
 import { showZoomImage } from '../../widgets/zoom_image.tsx';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -4,6 +4,7 @@ import { useFuture } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { ListRequestView } from '../../widgets/request_view.tsx';
 import { inClassText, inGymText, readStorePopulation, type StorePopulation } from './population_rules.ts';
+import { AppPicture } from '../../widgets/app_picture.tsx';
 
 /** "/population": how many people are in each store now, and how many of them in a class. */
 export function PopulationView() {
@@ -20,11 +21,7 @@ const _PopulationView = function PopulationList() {
     <ListRequestView snapshot={snapshot} readEntry={readStorePopulation} loadingText="取得各館人數中...">
       {(stores) => (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-          <img
-            src="assets/population.png"
-            alt=""
-            style={{ width: '100%', borderRadius: 10, display: 'block' }}
-          />
+          <AppPicture name="population" style={{ width: '100%', borderRadius: 10, display: 'block' }} />
           {stores.map((store, i) => (
             <_Events key={i} store={store} />
           ))}

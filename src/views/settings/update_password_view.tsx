@@ -7,6 +7,7 @@ import { AppTheme } from '../../configs/app_theme.ts';
 import { UpdatePasswordController } from '../../controller/update_password_controller.ts';
 import { useAppContext } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
+import { AppPicture } from '../../widgets/app_picture.tsx';
 
 export interface PasswordErrors {
   password: string | null;
@@ -43,7 +44,7 @@ export function UpdatePasswordView() {
         onSubmit={submit}
         style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 24 }}
       >
-        <img src="assets/password.png" alt="" style={{ width: '100%', borderRadius: 10, display: 'block' }} />
+        <AppPicture name="password" style={{ width: '100%', borderRadius: 10, display: 'block' }} />
         <_GenerateInput label="新密碼" value={password} onChange={setPassword} error={errors.password} />
         <_GenerateInput label="確認新密碼" value={confirm} onChange={setConfirm} error={errors.confirm} />
         <_SubmitButton />

@@ -1,93 +1,128 @@
-// Main-thread work of the booking screens in Chromium under 4x CPU throttling, against the reference
-// backend with a benchmark seed (200 classes on one day, 60 days x 30 coach slots) and the production
-// build. Not a test: it only reports. Run with `npm run bench:booking` (BENCH_RUNS=n for more runs).
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+// The app in Chromium against the reference backend with a benchmark seed (200 classes on one day,
+// 60 days x 30 coach slots, 1,000 messages) and the production build: the start of a logged-in member
+// beside a blank page of the same origin that makes the one login request, at 1x and 4x CPU, and the
+// main-thread work of a tab tap and the booking screens under 4x CPU throttling. Not a test: it only
+// reports. `npm run bench:app` runs all of it, `npm run bench:booking` the booking screens only
+// (BENCH_RUNS=n for more runs). Timings on a shared machine are noisy: the start is given as a ratio of
+// runs taken in turns with the blank page, and every figure is a median.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { BENCH_CONTRACT_NO, seedBookingBench, type BookingBench } from '../../server/bench/booking_seed.ts';
-import { buildBrandApp } from '../../server/src/brand_app.ts';
-import { brandDbPath, openBrandDb } from '../../server/src/db/brand_db.ts';
-import { gymDbPath, openGymDb } from '../../server/src/db/gym_db.ts';
-import { buildGymApp } from '../../server/src/gym_app.ts';
-import { createGymRepos } from '../../server/src/repo/gym_repos.ts';
-import { seedBrand } from '../../server/src/seed/seed_brand.ts';
-import { seedGym } from '../../server/src/seed/seed_gym.ts';
+import { BENCH_CONTRACT_NO, type BookingBench } from '../../server/bench/booking_seed.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/src/seed/seed_members.ts';
+import { passwordDigest } from '../../src/services/password_digest.ts';
+import { appVersion } from '../../src/services/app_version.ts';
 import { chromiumPath } from '../chromium_path.mjs';
 import { applyEnvDefaults } from '../env_defaults.ts';
+import { freePort, HOST, serveApp, startBackend } from './harness.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const ONLY_BOOKING = process.argv.includes('booking');
 const CPU_SLOWDOWN = 4;
-const HOST = '127.0.0.1';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
+// The yardstick of the start: a page of the same origin that only makes the login request the app makes at
+// start (headers, body and the preflight alike) and paints its answer. The app's CSP allows no inline
+// script, so its script is a file of its own.
+function writeBlankPage(outDir: string, gymUrl: string, digest: string) {
+  writeFileSync(
+    join(outDir, 'bench-blank.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>blank</title>' +
+      '<script type="module" src="/bench-blank.js"></script></head><body></body></html>',
+  );
+  writeFileSync(
+    join(outDir, 'bench-blank.js'),
+    `const response = await fetch(${JSON.stringify(`${gymUrl}/api/loginCheck`)}, {
+  method: 'POST',
+  headers: [
+    ['Content-Type', 'application/json; charset=UTF-8'],
+    ['server-key', ${JSON.stringify(process.env.SERVER_KEY ?? '')}],
+    ['app-version', ${JSON.stringify(appVersion)}],
+    ['member-id', ''],
+    ['api-key', ''],
+  ],
+  body: JSON.stringify({ firstInput: ${JSON.stringify(DEMO_MEMBER_MOBILE)}, secondInput: ${JSON.stringify(digest)}, firebaseToken: null }),
+});
+const answer = await response.json();
+document.body.textContent = 'Hi , ' + (answer.data?.memberName ?? '');
+requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => { window.__benchPainted = performance.now(); };
+  channel.port2.postMessage(null);
+});
+`,
+  );
 }
 
-/** The reference backend with the benchmark data, on free loopback ports. */
-async function startBackend(dir: string, appOrigin: string) {
-  const now = Date.now();
-  const gymDb = openGymDb(gymDbPath(dir));
-  const repos = createGymRepos(gymDb);
-  await seedGym(gymDb, repos, now);
-  const bench = seedBookingBench(gymDb, repos, now);
-  const brandDb = openBrandDb(brandDbPath(dir));
-  seedBrand(brandDb, now);
-  const [gymPort, brandPort] = [await freePort(), await freePort()];
-  const gymUrl = `http://${HOST}:${gymPort}`;
-  const brandUrl = `http://${HOST}:${brandPort}`;
-  const gym = await buildGymApp({
-    db: gymDb,
-    settings: {
-      serverKey: process.env.SERVER_KEY ?? '',
-      minAppVersion: 6,
-      appOrigins: [appOrigin],
-      testMode: false,
-      publicUrl: gymUrl,
-      // The coach list reaches over all 60 days of slots.
-      slotWindowDays: 61,
-    },
-  });
-  const brand = await buildBrandApp({
-    db: brandDb,
-    settings: {
-      appOrigins: [appOrigin],
-      testMode: false,
-      serverKey: process.env.SERVER_KEY ?? '',
-      publicUrl: brandUrl,
-    },
-  });
-  await gym.listen({ host: HOST, port: gymPort });
-  await brand.listen({ host: HOST, port: brandPort });
-  const close = async () => {
-    await Promise.allSettled([gym.close(), brand.close()]);
-    gymDb.close();
-    brandDb.close();
+const DEMO_MEMBER_MOBILE = DEMO_MOBILE;
+
+// In the app's page: the time of the first painted frame showing the member tab with the member's data.
+const startProbe = () => {
+  const w = window as unknown as { __benchPainted?: number };
+  if (location.pathname !== '/') return;
+  const frame = () => {
+    if (!document.body?.textContent?.includes('Hi , ')) return requestAnimationFrame(frame);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (w.__benchPainted = performance.now());
+    channel.port2.postMessage(null);
   };
-  return { bench, gymUrl, brandUrl, close };
+  requestAnimationFrame(frame);
+};
+
+/** Milliseconds from the navigation to the painted first screen of `path`, with a cold HTTP cache. */
+async function startOnce(context: BrowserContext, url: string, cpu: number): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as { __benchPainted?: number }).__benchPainted,
+      null,
+      {
+        timeout: 30_000,
+        polling: 50,
+      },
+    );
+    const painted = (await handle.jsonValue()) as number;
+    if (process.env.BENCH_DETAIL && url.endsWith('/')) {
+      // Where the start's time goes: each request from its start to its end, and the painted frame.
+      const entries = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => [e.name.replace(location.origin, ''), e.startTime, e.responseEnd] as const),
+      );
+      for (const [name, from, to] of entries)
+        console.log(`  ${from.toFixed(0).padStart(5)} → ${to.toFixed(0).padStart(5)} ms  ${name}`);
+      console.log(`  painted at ${painted.toFixed(0)} ms (${cpu}x CPU)`);
+    }
+    return painted;
+  } finally {
+    await page.close();
+  }
 }
 
-/** The production build pointed at the backend, served like `vite preview`. */
-async function serveApp(dir: string, port: number, gymUrl: string, brandUrl: string) {
-  Object.assign(process.env, {
-    APP_PORT: String(port),
-    VITE_GYM_API_BASE_URL: gymUrl,
-    VITE_BRAND_API_BASE_URL: brandUrl,
-    VITE_STORE_PAGE_URL: `${gymUrl}/store`,
-  });
-  const outDir = join(dir, 'dist');
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return preview({ logLevel: 'warn', build: { outDir } });
+/** The app's start and the blank page's, taken in turns; the app is logged in from an earlier run. */
+async function startRatios(context: BrowserContext, appOrigin: string) {
+  const rows: { cpu: number; app: number; blank: number }[] = [];
+  for (const cpu of [1, 4]) {
+    const app: number[] = [];
+    const blank: number[] = [];
+    // The first pair warms the server and the browser; it is not counted.
+    for (let run = 0; run <= RUNS; run++) {
+      const a = await startOnce(context, `${appOrigin}/`, cpu);
+      const b = await startOnce(context, `${appOrigin}/bench-blank.html`, cpu);
+      if (run > 0) {
+        app.push(a);
+        blank.push(b);
+      }
+    }
+    rows.push({ cpu, app: median(app), blank: median(blank) });
+  }
+  return rows;
 }
 
 // In the page: a mark when the body of an awaited answer has arrived, one when a tap starts, and one once
@@ -132,6 +167,11 @@ const pageProbe = () => {
     storeCards: (store) => drawn().length > 0 && drawn().every((a) => a.textContent!.includes(store)),
     // The cards of every store again.
     allCards: (store) => drawn().some((a) => !a.textContent!.includes(store)),
+    // The booking tab's page with the cards of today.
+    bookCards: () =>
+      Array.from(document.querySelectorAll('[data-page-index="0"] article')).filter(shown).length > 0,
+    // The messages tab with its first cards.
+    messages: () => Array.from(document.querySelectorAll('[role="list"][aria-label="訊息"] > *')).some(shown),
     // The calendar's day is one of 60 groups, open with its slots and at the top of the list.
     coachDay: (index) => {
       const groups = Array.from(document.querySelectorAll<HTMLElement>('[data-group-index]')).filter(shown);
@@ -223,7 +263,7 @@ type Probe = {
   __benchWatch: (state: string, value: string) => void;
   __benchDone: Promise<void>;
 };
-type State = 'noCards' | 'cards' | 'storeCards' | 'allCards' | 'coachDay';
+type State = 'noCards' | 'cards' | 'bookCards' | 'storeCards' | 'allCards' | 'coachDay' | 'messages';
 
 /**
  * Runs `act` with the start mark set at the arrival of `path`'s answer (or at the tap when `path` is
@@ -254,7 +294,34 @@ async function logIn(page: Page) {
   await page.getByLabel('密碼 Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await page.getByText(/^Hi , /).waitFor();
-  await page.getByRole('navigation', { name: '主選單' }).getByRole('button', { name: '預 約' }).click();
+}
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: '主選單' }).getByRole('button', { name: label });
+
+const MESSAGES_TAB = '"訊 息" first tap (1000 messages) → its list painted';
+const BOOK_TAB = '"預 約" first tap → the calendar with its cards painted';
+
+/** The first view of a tab after a start (its data loaded at login): the page is built on that tap. */
+async function tabTaps(browser: Browser, page: Page) {
+  const results: Record<string, Measure[]> = { [MESSAGES_TAB]: [], [BOOK_TAB]: [] };
+  for (let run = 0; run < RUNS; run++) {
+    await page.reload();
+    await page.getByText(/^Hi , /).waitFor();
+    // The login's loads have been answered and the tabs' code has been fetched.
+    await page.waitForLoadState('networkidle');
+    results[MESSAGES_TAB].push(
+      await measure(browser, page, () =>
+        watched(page, null, 'messages', '', () => tab(page, '訊 息').click()),
+      ),
+    );
+    results[BOOK_TAB].push(
+      await measure(browser, page, () =>
+        watched(page, null, 'bookCards', '', () => tab(page, '預 約').click()),
+      ),
+    );
+  }
+  return results;
 }
 
 const dayCell = (page: Page, day: string) => {
@@ -286,6 +353,7 @@ const COACH_SLOTS = '"立即預約" (1800 slots) → 60 groups, the day open on 
 const COACH_SLOTS_AT_REST = '  the same, the answer arriving after the slide-in';
 
 async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
+  await tab(page, '預 約').click();
   const results: Record<string, Measure[]> = {
     [DAY_TAP]: [],
     [STORE_OPTION]: [],
@@ -365,7 +433,9 @@ async function main(): Promise<void> {
   const appPort = await freePort();
   const appOrigin = `http://${HOST}:${appPort}`;
   const backend = await startBackend(dir, appOrigin);
-  const app = await serveApp(dir, appPort, backend.gymUrl, backend.brandUrl);
+  const app = await serveApp(dir, appPort, backend.gymUrl, backend.brandUrl, async (outDir) =>
+    writeBlankPage(outDir, backend.gymUrl, await passwordDigest(DEMO_PASSWORD)),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -379,20 +449,46 @@ async function main(): Promise<void> {
       serviceWorkers: 'block',
     });
     // The script runner names functions through a helper of its own, which the page must have too.
-    await context.addInitScript({ content: `var __name = (f) => f; (${pageProbe.toString()})();` });
+    await context.addInitScript({
+      content: `var __name = (f) => f; (${pageProbe.toString()})(); (${startProbe.toString()})();`,
+    });
     const page = await context.newPage();
     await page.goto(appOrigin);
     await logIn(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const results = await scenarios(browser, page, backend.bench);
-
     const f = (ms: number) => `${ms.toFixed(1)} ms`.padStart(9);
+
+    if (!ONLY_BOOKING) {
+      await page.close();
+      const starts = await startRatios(context, appOrigin);
+      console.log(
+        `Start of a logged-in member, Chromium, production build, cold HTTP cache, ${RUNS} runs each`,
+      );
+      console.log(
+        '(navigation to the painted member tab with its data, beside a blank page of the same origin',
+      );
+      console.log(' doing the one "/loginCheck" request; runs taken in turns, medians)\n');
+      for (const row of starts) {
+        console.log(
+          `${`${row.cpu}x CPU`.padEnd(8)} app ${f(row.app)}   blank ${f(row.blank)}   ratio ${(row.app / row.blank).toFixed(2)}`,
+        );
+      }
+      console.log('');
+    }
+    const shown = ONLY_BOOKING ? page : await context.newPage();
+    if (!ONLY_BOOKING) await shown.goto(appOrigin);
+    const cdp = await context.newCDPSession(shown);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const results: Record<string, Measure[]> = {};
+    Object.assign(results, await scenarios(browser, shown, backend.bench));
+    // Last: each run starts the app again.
+    if (!ONLY_BOOKING) Object.assign(results, await tabTaps(browser, shown));
+
     console.log(
-      `Booking screens, Chromium, ${CPU_SLOWDOWN}x CPU throttling, production build, ${RUNS} runs each`,
+      `${ONLY_BOOKING ? 'Booking screens' : 'Tab and booking screens'}, Chromium, ${CPU_SLOWDOWN}x CPU throttling, production build, ${RUNS} runs each`,
     );
     console.log('(main-thread work from the data having arrived, or from the tap, to the painted frame)\n');
     for (const [label, runs] of Object.entries(results)) {
+      if (runs.length === 0) continue;
       const busy = runs.map((r) => r.busyMs);
       const wall = runs.map((r) => r.wallMs);
       console.log(

@@ -1,0 +1,69 @@
+// Fails when the first screen's JS and CSS (what index.html loads, with the first route in it) exceed the
+// budget, gzip. Reads a production build: `node scripts/first_screen_budget.mjs [dist folder]`.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Where the first screen stands now; the aim is 130 KiB (React DOM and MUI's core take about 104 of it).
+export const budgetKiB = 170;
+// Modules the first screen draws: they must ship with the entry, not in a chunk fetched after it runs.
+export const firstScreenModules = ['src/main.tsx', 'src/my_home_page.tsx', 'src/views/member_view.tsx'];
+
+/** The files index.html loads (the entry and its static imports with their CSS), gzip sizes in bytes. */
+export function firstScreenFiles(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const entry = manifest['index.html'];
+  if (!entry) throw new Error(`${dist} holds no build of index.html`);
+  const files = new Set();
+  const modules = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const name of chunk.names ?? []) modules.add(name);
+    if (chunk.src) modules.add(chunk.src);
+    for (const id of chunk.imports ?? []) visit(id);
+  };
+  visit('index.html');
+  const sizes = [...files].map((file) => ({
+    file,
+    gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
+  }));
+  return { sizes: sizes.sort((a, b) => b.gzip - a.gzip), modules, manifest };
+}
+
+/** Every module of the entry's chunks, as Vite names them (the entry chunk lists its own in `src`). */
+function staticModules(manifest) {
+  const reached = new Set();
+  const visit = (key) => {
+    if (reached.has(key) || !manifest[key]) return;
+    reached.add(key);
+    for (const id of manifest[key].imports ?? []) visit(id);
+  };
+  visit('index.html');
+  return reached;
+}
+
+export function checkBudget(dist) {
+  const { sizes, manifest } = firstScreenFiles(dist);
+  const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
+  const kib = (bytes) => (bytes / 1024).toFixed(1).padStart(7);
+  const lines = sizes.map((s) => `${kib(s.gzip)} KiB  ${s.file}`);
+  lines.push(`${kib(total)} KiB  first screen, gzip (budget ${budgetKiB} KiB)`);
+  const problems = [];
+  if (total > budgetKiB * 1024) problems.push(`the first screen is over its budget of ${budgetKiB} KiB gzip`);
+  // A module that is a chunk's own key was split off: the first screen would wait for it.
+  const reached = staticModules(manifest);
+  for (const module of firstScreenModules) {
+    if (manifest[module]?.isDynamicEntry && !reached.has(module))
+      problems.push(`${module} is fetched after the entry runs`);
+  }
+  return { ok: problems.length === 0, report: [...lines, ...problems].join('\n') };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { ok, report } = checkBudget(process.argv[2] ?? 'dist');
+  (ok ? console.log : console.error)(report);
+  process.exit(ok ? 0 : 1);
+}

@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+import { appPictureSizes, type AppPictureName } from './app_picture_sizes.ts';
+
+/**
+ * One of the app's own pictures: WebP where the browser takes it, the PNG otherwise, with its size given
+ * so that the layout does not move when it arrives.
+ */
+export function AppPicture({
+  name,
+  alt = '',
+  style,
+}: {
+  name: AppPictureName;
+  alt?: string;
+  style?: CSSProperties;
+}) {
+  const { width, height } = appPictureSizes[name];
+  return (
+    <picture style={{ display: 'contents' }}>
+      <source type="image/webp" srcSet={`assets/${name}.webp`} />
+      <img
+        src={`assets/${name}.png`}
+        alt={alt}
+        width={width}
+        height={height}
+        decoding="async"
+        style={{ height: 'auto', ...style }}
+      />
+    </picture>
+  );
+}
