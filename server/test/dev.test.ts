@@ -221,7 +221,7 @@ describe('in test mode', () => {
     const put = (body: unknown) => dev(f.app, '/dev/texts', body).then((r) => r.json());
     expect(await put({ field: 'gymHtml', values: ['<svg onload=x>館'] })).toMatchObject({ status: 200 });
     expect(await put({ field: 'coachCover', values: ['\u202e甲', '乙'] })).toMatchObject({
-      data: { ids: [1, 2] },
+      data: { ids: [1, 2], rows: f.db.prepare('SELECT count(*) AS n FROM coaches').pluck().get() },
     });
     const info = (await f.call('/gymInfos')).json.data;
     expect(info.gym).toBe('<svg onload=x>館');

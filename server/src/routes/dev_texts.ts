@@ -35,7 +35,7 @@ function setTexts(db: Db, fields: Record<string, DevTextField>, body: Record<str
   if ('metaKey' in field) {
     if (values.length !== 1) return refuse('a meta value takes exactly one text');
     db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(field.metaKey, values[0]);
-    return ok({ ids: [] });
+    return ok({ ids: [], rows: 1 });
   }
   const ids = (db.prepare(`SELECT id FROM ${field.table} ORDER BY id`).all() as { id: number }[]).map(
     (r) => r.id,
@@ -44,7 +44,7 @@ function setTexts(db: Db, fields: Record<string, DevTextField>, body: Record<str
   const update = db.prepare(`UPDATE ${field.table} SET ${field.column} = ? WHERE id = ?`);
   const touched = ids.slice(0, values.length);
   db.transaction(() => touched.forEach((id, i) => update.run(values[i], id)))();
-  return ok({ ids: touched });
+  return ok({ ids: touched, rows: ids.length });
 }
 
 /**
