@@ -38,7 +38,7 @@ async function guard(page: Page) {
   /**
    * Checks one drawn vector: waits for its view, fires every event a handler could hang on at every
    * element, and taps each link whose address the view took away (a good http(s) link would only open
-   * a tab of its own, as the messages journeys show). One round trip unless there is something to tap.
+   * a tab of its own, as the messages journeys show). Two round trips unless there is something to tap.
    */
   async function check(i: number, v: XssVector) {
     const what = `${marker(i)} ${v.name}`;
@@ -70,6 +70,7 @@ async function guard(page: Page) {
             (img) => (img as HTMLImageElement).src,
           ),
           dialogs: document.querySelectorAll('[role=dialog], [role=alertdialog]').length,
+          xss: (window as { __xss?: unknown }).__xss,
         };
       },
       marker(i),
@@ -79,17 +80,18 @@ async function guard(page: Page) {
     watch.allowPictures(drawn.pictures);
     for (const link of drawn.links) links.add(link);
     if (v.keep) expect(drawn.text.replace(/\s+/g, ''), what).toContain(v.keep.replace(/\s+/g, ''));
+    let after = { xss: drawn.xss, dialogs: drawn.dialogs };
     if (drawn.toTap > 0) {
       const root = page.locator('.html-view', { hasText: marker(i) });
       for (const link of await root.locator('a:not([href]), area').all()) {
         if (await link.isVisible()) await link.click();
       }
+      after = await page.evaluate(() => ({
+        xss: (window as { __xss?: unknown }).__xss,
+        dialogs: document.querySelectorAll('[role=dialog], [role=alertdialog]').length,
+      }));
     }
-    const after = await page.evaluate(() => ({
-      xss: (window as { __xss?: unknown }).__xss,
-      dialogs: document.querySelectorAll('[role=dialog], [role=alertdialog]').length,
-    }));
-    expect({ ...after, before: drawn.dialogs }, what).toEqual({ xss: undefined, dialogs: 0, before: 0 });
+    expect(after, what).toEqual({ xss: undefined, dialogs: 0 });
     expect(watch.problems(), what).toEqual([]);
   }
 
@@ -107,6 +109,12 @@ async function guard(page: Page) {
 
 /** Lets the screen's slide and tab animations end at once, on the page's own clock. */
 const settle = (page: Page) => page.clock.fastForward(1000);
+
+/** The browser's back, as a member's swipe or button gives it, without waiting for a load. */
+async function back(page: Page) {
+  await page.evaluate(() => history.back());
+  await settle(page);
+}
 
 /** Cuts the list into batches of at most `size`, in order. */
 function batches<T>(items: readonly T[], size: number): T[][] {
@@ -207,43 +215,6 @@ async function serveCards(
   }
 }
 
-test('the info detail of course and coach cards: every vector, one card each', async ({
-  page,
-  request,
-  backend,
-}) => {
-  const { check, done } = await guard(page);
-  const courseRows = (await setTexts(request, backend.server, 'gym', 'courseCover', ['探'])).rows;
-  const coachRows = (await setTexts(request, backend.server, 'gym', 'coachCover', ['探'])).rows;
-  await openInfo(page);
-  let shownSection = '健身房資訊';
-  let pending = [...indexed];
-  while (pending.length > 0) {
-    const batch = pending.slice(0, courseRows + coachRows);
-    await serveCards(request, backend, batch, courseRows);
-    const { data } = await refreshInfo(page);
-    const shown = (cards: { coverTextHtml: string | null }[]) => new Set(cards.map((c) => c.coverTextHtml));
-    const [courses, coaches] = [shown(data.courses), shown(data.coachs)];
-    const drawn = batch.filter(({ i }) => courses.has(label(i)) || coaches.has(label(i)));
-    // A course kept off the info tab takes no vector away.
-    expect(drawn.length).toBeGreaterThan(0);
-    pending = pending.filter((p) => !drawn.includes(p));
-    for (const { v, i } of drawn) {
-      const section = courses.has(label(i)) ? '課程資訊' : '教練資訊';
-      if (section !== shownSection) {
-        await page.getByRole('tab', { name: section }).click();
-        await settle(page);
-        shownSection = section;
-      }
-      await page.getByText(label(i), { exact: true }).click();
-      await check(i, v);
-      await page.goBack();
-      await settle(page);
-    }
-  }
-  done();
-});
-
 /** Opens the brand list from the more tab; gives the names the brand platform served. */
 async function openBrandList(page: Page): Promise<string[]> {
   const loaded = page.waitForResponse((r) => r.url().endsWith('/AppGetAllBrandData'));
@@ -252,36 +223,79 @@ async function openBrandList(page: Page): Promise<string[]> {
   return ((await (await loaded).json()) as { data: { Name: string }[] }).data.map((b) => b.Name);
 }
 
-test('the brand detail: every vector in a brand introduction', async ({ page, request, backend }) => {
-  const { check, done } = await guard(page);
-  const rows = (await setTexts(request, backend.server, 'brand', 'brandName', ['探'])).rows;
-  const brand = (i: number) => `品牌${i + 1}`;
-  await openApp(page);
-  for (const batch of batches(indexed, rows)) {
-    await setTexts(
-      request,
-      backend.server,
-      'brand',
-      'brandName',
-      batch.map(({ i }) => brand(i)),
-    );
-    await setTexts(
-      request,
-      backend.server,
-      'brand',
-      'brandIntro',
-      batch.map(({ v, i }) => served(i, v)),
-    );
-    const names = await openBrandList(page);
-    for (const { v, i } of batch) {
-      expect(names).toContain(brand(i));
-      await page.getByRole('button', { name: brand(i), exact: true }).click();
-      await check(i, v);
-      await page.goBack();
-      await settle(page);
+// The detail screens take a push and a pop for every vector: two halves of the list, run side by side.
+const halves = [indexed.filter(({ i }) => i % 2 === 0), indexed.filter(({ i }) => i % 2 === 1)];
+
+for (const [h, half] of halves.entries()) {
+  test(`the info detail of course and coach cards: every vector, one card each (half ${h + 1})`, async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const { check, done } = await guard(page);
+    const courseRows = (await setTexts(request, backend.server, 'gym', 'courseCover', ['探'])).rows;
+    const coachRows = (await setTexts(request, backend.server, 'gym', 'coachCover', ['探'])).rows;
+    await openInfo(page);
+    let shownSection = '健身房資訊';
+    let pending = [...half];
+    while (pending.length > 0) {
+      const batch = pending.slice(0, courseRows + coachRows);
+      await serveCards(request, backend, batch, courseRows);
+      const { data } = await refreshInfo(page);
+      const shown = (cards: { coverTextHtml: string | null }[]) => new Set(cards.map((c) => c.coverTextHtml));
+      const [courses, coaches] = [shown(data.courses), shown(data.coachs)];
+      const drawn = batch.filter(({ i }) => courses.has(label(i)) || coaches.has(label(i)));
+      // A course kept off the info tab takes no vector away.
+      expect(drawn.length).toBeGreaterThan(0);
+      pending = pending.filter((p) => !drawn.includes(p));
+      for (const { v, i } of drawn) {
+        const section = courses.has(label(i)) ? '課程資訊' : '教練資訊';
+        if (section !== shownSection) {
+          await page.getByRole('tab', { name: section }).click();
+          await settle(page);
+          shownSection = section;
+        }
+        await page.getByText(label(i), { exact: true }).click();
+        await check(i, v);
+        await back(page);
+      }
     }
-    await page.goBack();
-    await settle(page);
-  }
-  done();
-});
+    done();
+  });
+
+  test(`the brand detail: every vector in a brand introduction (half ${h + 1})`, async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const { check, done } = await guard(page);
+    const rows = (await setTexts(request, backend.server, 'brand', 'brandName', ['探'])).rows;
+    const brand = (i: number) => `品牌${i + 1}`;
+    await openApp(page);
+    for (const batch of batches(half, rows)) {
+      await setTexts(
+        request,
+        backend.server,
+        'brand',
+        'brandName',
+        batch.map(({ i }) => brand(i)),
+      );
+      await setTexts(
+        request,
+        backend.server,
+        'brand',
+        'brandIntro',
+        batch.map(({ v, i }) => served(i, v)),
+      );
+      const names = await openBrandList(page);
+      for (const { v, i } of batch) {
+        expect(names).toContain(brand(i));
+        await page.getByText(brand(i), { exact: true }).click();
+        await check(i, v);
+        await back(page);
+      }
+      await back(page);
+    }
+    done();
+  });
+}
