@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type BackendServer } from './fixtures.ts';
@@ -41,14 +41,15 @@ export const naughtyStrings: readonly NaughtyString[] = loadNaughtyStrings();
 export const naughtyCategories: readonly string[] = [...new Set(naughtyStrings.map((s) => s.category))];
 
 /**
- * Share `shares` of the list: each group is dealt round-robin, so every share gets part of every group
- * (a group smaller than the number of shares is repeated) and all shares together hold the whole list.
+ * Share `share` of `shares` of the list: each group is dealt round-robin, so every share gets part of
+ * every group (a group smaller than the number of shares is repeated) and all shares together hold the
+ * whole list. With `perGroup`, a share keeps only the first that many of each group it was dealt.
  */
-export function naughtyShare(share: number, shares: number): NaughtyString[] {
+export function naughtyShare(share: number, shares: number, perGroup = Infinity): NaughtyString[] {
   return naughtyCategories.flatMap((category) => {
     const group = naughtyStrings.filter((s) => s.category === category);
     if (group.length < shares) return [group[share % group.length]];
-    return group.filter((_, i) => i % shares === share);
+    return group.filter((_, i) => i % shares === share).slice(0, perGroup);
   });
 }
 
@@ -113,4 +114,23 @@ export function watchPage(page: Page) {
       return [...seen, ...requests];
     },
   };
+}
+
+/**
+ * Each control stays where a thumb can use it: scrolled to, it lies wholly inside the viewport, and a tap
+ * at its middle lands on it (not on text or a box drawn over it).
+ */
+export async function expectTappable(what: string, ...controls: Locator[]): Promise<void> {
+  for (const control of controls) {
+    const found = await control.evaluate((el) => {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        inside: r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight,
+        hit: hit !== null && el.contains(hit),
+      };
+    });
+    expect(found, `${what}: ${control.toString()}`).toEqual({ inside: true, hit: true });
+  }
 }

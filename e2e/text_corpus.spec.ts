@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { checkRegistration, passwordRefusal } from '../server/src/rules/validation.ts';
+import { alertDialog, expect, logIn, openApp, tab, test } from './fixtures.ts';
+import { expectTappable, naughtyShare, watchPage } from './hostile_input.ts';
+
+// The naughty strings typed into every text field of the app. Every group of the list is dealt
+// round-robin over the fields and each field keeps one string of each group it was dealt: every field
+// sees every group, and the seven fields together see seven strings of each larger group (every string
+// of the smaller ones). The texts served back by the backend take the whole list.
+const typedFields = [
+  'login mobile',
+  'login password',
+  'registration name',
+  'registration mobile',
+  'registration password',
+  'registration e-mail',
+  'new password',
+] as const;
+type TypedField = (typeof typedFields)[number];
+// Tens of submissions a journey: room for a loaded machine.
+test.describe.configure({ timeout: 120_000 });
+
+const shareOf = (field: TypedField) => naughtyShare(typedFields.indexOf(field), typedFields.length, 1);
+
+/** What a browser keeps of a text typed into an input of that type: single-line inputs drop line breaks. */
+function kept(text: string, type: 'text' | 'tel' | 'password' | 'email'): string {
+  const line = text.replace(/[\r\n]/g, '');
+  return type === 'email' ? line.replace(/^[\t\f ]+|[\t\f ]+$/g, '') : line;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** A number nobody has, a new one each time (a refused login counts against its number). */
+let numbers = 0;
+const freshMobile = () => `0955${String(numbers++).padStart(6, '0')}`;
+
+async function dismissAlert(page: Page, text: string, what: string) {
+  await expect(alertDialog(page), what).toContainText(text);
+  await alertDialog(page).getByRole('button', { name: '確認' }).press('Enter');
+  // The closing animation ends at once on the page's own clock.
+  await page.clock.fastForward(1000);
+  await expect(alertDialog(page), what).toHaveCount(0);
+}
+
+async function fillKept(input: Locator, text: string, type: Parameters<typeof kept>[1], what: string) {
+  await input.fill(text);
+  const value = await input.inputValue();
+  expect(value, what).toBe(kept(text, type));
+  return value;
+}
+
+for (const field of ['login mobile', 'login password'] as const) {
+  test(`${field}: a share of the naughty strings is sent as typed and refused plainly`, async ({ page }) => {
+    const watch = watchPage(page);
+    await openApp(page);
+    await page.getByRole('button', { name: '我已經是會員，進行登入！' }).first().click();
+    const mobileInput = page.getByLabel('手機號碼 Mobile Number');
+    const passwordInput = page.getByLabel('密碼 Password');
+    const submit = page.getByRole('button', { name: '登入', exact: true });
+    for (const { text, category } of shareOf(field)) {
+      const what = `${category}: ${JSON.stringify(text)}`;
+      const mobile = await fillKept(
+        mobileInput,
+        field === 'login mobile' ? text : freshMobile(),
+        'tel',
+        what,
+      );
+      const password = await fillKept(
+        passwordInput,
+        field === 'login password' ? text : 'demo1234',
+        'password',
+        what,
+      );
+      if (mobile === '' || password === '') {
+        await submit.press('Enter');
+        await expect(
+          page.getByText(mobile === '' ? '請輸入手機號碼 Mobile Number' : '請輸入密碼 Password'),
+        ).toBeVisible();
+        continue;
+      }
+      const sent = page.waitForRequest((r) => r.url().endsWith('/api/loginCheck'));
+      await submit.press('Enter');
+      const body = (await sent).postDataJSON() as { firstInput: string; secondInput: string };
+      expect([body.firstInput, body.secondInput], what).toEqual([mobile, sha256(password)]);
+      await dismissAlert(page, '帳號或密碼錯誤，請重新輸入', what);
+      await expectTappable(what, submit);
+    }
+    expect(watch.problems()).toEqual([]);
+  });
+}
+
+const registrationFields = {
+  'registration name': 'memberName',
+  'registration mobile': 'memberPhone',
+  'registration password': 'password',
+  'registration e-mail': 'email',
+} as const;
+
+type RegistrationField = keyof typeof registrationFields;
+for (const [field, key] of Object.entries(registrationFields) as [
+  RegistrationField,
+  (typeof registrationFields)[RegistrationField],
+][]) {
+  test(`${field}: a share of the naughty strings is sent as typed and answered by the backend's rules`, async ({
+    page,
+  }) => {
+    const watch = watchPage(page);
+    await openApp(page);
+    const form = page.getByRole('form', { name: '會員註冊' });
+    const submit = page.getByRole('button', { name: '同意並註冊' });
+    for (const { text, category } of shareOf(field)) {
+      const what = `${category}: ${JSON.stringify(text)}`;
+      if (!(await form.isVisible())) {
+        await page.getByRole('button', { name: '還沒有會員嗎？線上註冊吧！' }).first().click();
+        await expect(form).toBeVisible();
+      }
+      const typed = {
+        memberName: await fillKept(
+          page.getByLabel('* 姓名 Full Name'),
+          key === 'memberName' ? text : '林雨潔',
+          'text',
+          what,
+        ),
+        memberPhone: await fillKept(
+          page.getByLabel('* 手機號碼 Mobile Number'),
+          key === 'memberPhone' ? text : freshMobile(),
+          'tel',
+          what,
+        ),
+        password: await fillKept(
+          page.getByLabel('* 密碼 Password'),
+          key === 'password' ? text : 'tovara-2030',
+          'password',
+          what,
+        ),
+        confirmPassword: await fillKept(
+          page.getByLabel('* 確認密碼 Confirm Password'),
+          key === 'password' ? text : 'tovara-2030',
+          'password',
+          what,
+        ),
+        email: await fillKept(
+          page.getByLabel('電子郵件 E-mail Address'),
+          key === 'email' ? text : '',
+          'email',
+          what,
+        ),
+      };
+      const empty = (['memberName', 'memberPhone', 'password', 'confirmPassword'] as const).find(
+        (k) => typed[k] === '',
+      );
+      if (empty !== undefined) {
+        await submit.press('Enter');
+        await expect(form.getByText(/^請輸入/).first(), what).toBeVisible();
+        continue;
+      }
+      const sent = page.waitForRequest((r) => r.url().endsWith('/api/memberRegister'));
+      await submit.press('Enter');
+      const body = (await sent).postDataJSON() as Record<string, string | null>;
+      expect(body[key] ?? '', what).toBe(typed[key]);
+      const verdict = checkRegistration({ ...typed, email: body.email, birth: body.birth }, '9999-12-31');
+      await dismissAlert(
+        page,
+        typeof verdict === 'string' ? verdict : '註冊成功！待場館驗證後即可登入。',
+        what,
+      );
+      if (typeof verdict === 'string') await expectTappable(what, submit);
+    }
+    expect(watch.problems()).toEqual([]);
+  });
+}
+
+test('new password: a share of the naughty strings is sent as typed and answered by the password rule', async ({
+  page,
+}) => {
+  const watch = watchPage(page);
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toHaveCount(0);
+  await tab(page, '更 多').click();
+  await page.getByTestId('setting-tiles').getByRole('button', { name: '更新密碼', exact: true }).click();
+  const fresh = page.getByLabel('新密碼', { exact: true });
+  const confirm = page.getByLabel('確認新密碼');
+  const submit = page.getByRole('button', { name: '更新密碼' });
+  for (const { text, category } of shareOf('new password')) {
+    const what = `${category}: ${JSON.stringify(text)}`;
+    const typed = await fillKept(fresh, text, 'password', what);
+    await fillKept(confirm, text, 'password', what);
+    if (typed === '') {
+      await submit.press('Enter');
+      await expect(page.getByText('請輸入新密碼', { exact: true })).toBeVisible();
+      continue;
+    }
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/updatePassword'));
+    await submit.press('Enter');
+    const body = (await sent).postDataJSON() as { nvapwd: string; nvacpwd: string };
+    expect([body.nvapwd, body.nvacpwd], what).toEqual([typed, typed]);
+    await dismissAlert(page, passwordRefusal(typed, typed) ?? '密碼更新成功！下次登入請使用新密碼。', what);
+    await expectTappable(what, submit);
+  }
+  expect(watch.problems()).toEqual([]);
+});
