@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { checkRegistration, passwordRefusal } from '../server/src/rules/validation.ts';
-import { alertDialog, expect, logIn, openApp, tab, test } from './fixtures.ts';
-import { expectTappable, naughtyShare, watchPage } from './hostile_input.ts';
+import { alertDialog, demo, expect, logIn, openApp, tab, test } from './fixtures.ts';
+import { expectTappable, naughtyShare, naughtyStrings, setTexts, watchPage } from './hostile_input.ts';
 
 // The naughty strings typed into every text field of the app. Every group of the list is dealt
 // round-robin over the fields and each field keeps one string of each group it was dealt: every field
@@ -199,5 +199,48 @@ test('new password: a share of the naughty strings is sent as typed and answered
     await dismissAlert(page, passwordRefusal(typed, typed) ?? '密碼更新成功！下次登入請使用新密碼。', what);
     await expectTappable(what, submit);
   }
+  expect(watch.problems()).toEqual([]);
+});
+
+// Texts the backend serves back, shown as plain text: compared exactly, and the screen's buttons stay
+// where a thumb reaches them.
+
+test('message titles: the whole list in one inbox, each shown as sent with its delete button reachable', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const watch = watchPage(page);
+  for (const { text } of naughtyStrings) {
+    const answer = await request.post(`${backend.server.gym}/dev/message`, {
+      data: { mobile: demo.mobile, title: text, content: '<p>內容</p>' },
+      headers: { 'server-key': process.env.SERVER_KEY ?? '' },
+    });
+    expect((await answer.json()).status, JSON.stringify(text)).toBe(200);
+  }
+  await openApp(page);
+  await logIn(page);
+  await tab(page, '訊 息').click();
+  const inbox = page.getByRole('list', { name: '訊息' });
+  await expect
+    .poll(() => inbox.locator(':scope > [role=listitem]').count(), { timeout: 20_000 })
+    .toBeGreaterThan(naughtyStrings.length);
+  const cards = await inbox.evaluate((list) =>
+    Array.from(list.querySelectorAll(':scope > [role=listitem]')).map((card) => {
+      const remove = card.querySelector('button[aria-label^="刪除"]') as HTMLElement;
+      remove.scrollIntoView({ block: 'nearest' });
+      const r = remove.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        title: card.querySelector('h2')?.textContent ?? null,
+        reachable:
+          r.width > 0 && r.left >= 0 && r.right <= innerWidth && hit !== null && remove.contains(hit),
+      };
+    }),
+  );
+  const titles = new Set(cards.map((c) => c.title));
+  expect(naughtyStrings.filter((s) => !titles.has(s.text))).toEqual([]);
+  expect(cards.filter((c) => !c.reachable)).toEqual([]);
+  await expectTappable('the tab bar', tab(page, '訊 息'), tab(page, '更 多'));
   expect(watch.problems()).toEqual([]);
 });
