@@ -244,3 +244,166 @@ test('message titles: the whole list in one inbox, each shown as sent with its d
   await expectTappable('the tab bar', tab(page, '訊 息'), tab(page, '更 多'));
   expect(watch.problems()).toEqual([]);
 });
+
+/** The exact texts of the elements a selector finds in the page, in document order. */
+const textsOf = (page: Page, selector: string) =>
+  page.evaluate(
+    (css) => Array.from(document.querySelectorAll(css)).map((el) => el.textContent ?? ''),
+    selector,
+  );
+
+/** A share of the list, one string of each group, cut into pieces of the given sizes in turn. */
+function rounds(share: number, sizes: readonly number[]): string[][] {
+  const strings = naughtyShare(share, 4, 1).map((s) => s.text);
+  const out: string[][] = [];
+  for (let at = 0, k = 0; at < strings.length; k++) {
+    const size = sizes[k % sizes.length];
+    out.push(strings.slice(at, at + size));
+    at += size;
+  }
+  return out;
+}
+
+test('the member name on the member tab, reloaded by its refresh action', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const watch = watchPage(page);
+  await openApp(page);
+  await logIn(page);
+  await tab(page, '會 員').click();
+  const refresh = page.getByRole('button', { name: '重新整理' }).and(page.locator(':visible'));
+  for (const [name] of rounds(0, [1])) {
+    const { ids } = await setTexts(request, backend.server, 'gym', 'memberName', [name]);
+    expect(ids).toEqual([1]);
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/api/memberInfos'));
+    await refresh.click();
+    await loaded;
+    await expect
+      .poll(() => textsOf(page, '[data-route] div'), JSON.stringify(name))
+      .toContain(`Hi , ${name}`);
+    await expectTappable(JSON.stringify(name), refresh, tab(page, '預 約'));
+  }
+  expect(watch.problems()).toEqual([]);
+});
+
+test('course and store names on the booking calendar, with every card button reachable', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const watch = watchPage(page);
+  const courses = (await setTexts(request, backend.server, 'gym', 'courseName', ['探'])).rows;
+  const stores = (await setTexts(request, backend.server, 'gym', 'storeName', ['探'])).rows;
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  for (const names of rounds(1, [courses + stores])) {
+    const [courseNames, storeNames] = [names.slice(0, courses), names.slice(courses)];
+    await setTexts(request, backend.server, 'gym', 'courseName', courseNames);
+    if (storeNames.length > 0) await setTexts(request, backend.server, 'gym', 'storeName', storeNames);
+    await page.reload();
+    await expect(page.getByText(/^Hi , /)).toBeVisible({ timeout: 20_000 });
+    await tab(page, '預 約').click();
+    const cards = page.getByRole('article');
+    await expect(cards.first()).toBeAttached();
+    const shown = await cards.evaluateAll((articles) =>
+      articles.map((card) => {
+        const buttons = Array.from(card.querySelectorAll('button')).map((b) => {
+          b.scrollIntoView({ block: 'nearest' });
+          const r = b.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.left >= 0 && r.right <= innerWidth && hit !== null && b.contains(hit);
+        });
+        const store =
+          card.querySelector('h3')?.parentElement?.parentElement?.nextElementSibling?.firstElementChild;
+        return { title: card.querySelector('h3')?.textContent, store: store?.textContent, buttons };
+      }),
+    );
+    for (const card of shown) {
+      const what = JSON.stringify(card);
+      expect(courseNames, what).toContain(card.title);
+      if (storeNames.length === stores) expect(storeNames, what).toContain(card.store);
+      expect(card.buttons.every(Boolean), what).toBe(true);
+    }
+  }
+  // The reloads between the rounds are the test's own.
+  expect(watch.problems().filter((p) => !p.startsWith('navigation to'))).toEqual([]);
+});
+
+test('course and coach captions on the info tab, with its actions reachable', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const watch = watchPage(page);
+  const courses = (await setTexts(request, backend.server, 'gym', 'courseCover', ['探'])).rows;
+  const coaches = (await setTexts(request, backend.server, 'gym', 'coachCover', ['探'])).rows;
+  await openApp(page);
+  await tab(page, '資 訊').click();
+  for (const names of rounds(2, [courses + coaches])) {
+    await setTexts(request, backend.server, 'gym', 'courseCover', names.slice(0, courses));
+    if (names.length > courses)
+      await setTexts(request, backend.server, 'gym', 'coachCover', names.slice(courses));
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/api/gymInfos'));
+    await page.getByRole('button', { name: '重新整理' }).and(page.locator(':visible')).click();
+    const { data } = (await (await loaded).json()) as {
+      data: { courses: { coverTextHtml: string | null }[]; coachs: { coverTextHtml: string | null }[] };
+    };
+    // Both sections' pages are drawn in the pager: their cards together are what was served.
+    const served = [...data.courses, ...data.coachs].map((c) => c.coverTextHtml ?? '').sort();
+    await expect
+      .poll(async () => (await textsOf(page, '[role=tabpanel] [role=listitem]')).sort())
+      .toEqual(served);
+    for (const section of ['課程資訊', '教練資訊']) {
+      await page.getByRole('tab', { name: section }).click();
+      await page.clock.fastForward(1000);
+      await expectTappable(
+        section,
+        page.getByRole('tab', { name: section }),
+        page.getByRole('button', { name: '篩選店別' }),
+      );
+    }
+  }
+  expect(watch.problems()).toEqual([]);
+});
+
+test('brand names and short introductions on the list and the detail', async ({ page, request, backend }) => {
+  const watch = watchPage(page);
+  const rows = (await setTexts(request, backend.server, 'brand', 'brandName', ['探'])).rows;
+  await openApp(page);
+  for (const names of rounds(3, [rows])) {
+    const briefs = [...names].reverse();
+    await setTexts(request, backend.server, 'brand', 'brandName', names);
+    await setTexts(request, backend.server, 'brand', 'brandBrief', briefs);
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/AppGetAllBrandData'));
+    await tab(page, '更 多').click();
+    await page.getByTestId('setting-tiles').getByRole('button', { name: '好物嚴選', exact: true }).click();
+    await loaded;
+    await expect
+      .poll(() => textsOf(page, '[data-route="/brand"] button span'))
+      .toEqual(expect.arrayContaining(names));
+    for (const [k, name] of names.entries()) {
+      const what = JSON.stringify(name);
+      await page.locator('[data-route="/brand"] button:has(img)').nth(k).click();
+      await page.clock.fastForward(1000);
+      await expect(page.locator('[data-route="/brandDetail"] h2')).toBeAttached();
+      const route = page.locator('[data-route="/brandDetail"]');
+      const detail = await route.evaluate((el) => {
+        const texts = (css: string) => Array.from(el.querySelectorAll(css)).map((e) => e.textContent ?? '');
+        return { titles: texts('h1, h2'), brief: texts('h2 + p') };
+      });
+      expect(detail, what).toEqual({ titles: [name, name], brief: [briefs[k]] });
+      // Playwright's own test of a tap: visible, steady, and not covered where it would land.
+      for (const label of ['前往品牌網站', '返回']) {
+        await route.getByRole('button', { name: label }).click({ trial: true, timeout: 5000 });
+      }
+      await page.evaluate(() => history.back());
+      await page.clock.fastForward(1000);
+    }
+    await page.evaluate(() => history.back());
+    await page.clock.fastForward(1000);
+  }
+  expect(watch.problems()).toEqual([]);
+});
