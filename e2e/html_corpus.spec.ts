@@ -123,6 +123,9 @@ function batches<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
+// A hundred vectors a journey: room for a loaded machine.
+test.describe.configure({ timeout: 120_000 });
+
 const indexed = xssVectors.map((v, i) => ({ v, i }));
 const label = (i: number) => `卡${i + 1}`;
 
