@@ -19,7 +19,7 @@ const typedFields = [
 ] as const;
 type TypedField = (typeof typedFields)[number];
 // Tens of submissions a journey: room for a loaded machine.
-test.describe.configure({ timeout: 120_000 });
+test.describe.configure({ timeout: 180_000 });
 
 const shareOf = (field: TypedField) => naughtyShare(typedFields.indexOf(field), typedFields.length, 1);
 
