@@ -109,44 +109,37 @@ for (const [field, key] of Object.entries(registrationFields) as [
     await openApp(page);
     const form = page.getByRole('form', { name: '會員註冊' });
     const submit = page.getByRole('button', { name: '同意並註冊' });
+    const inputs = {
+      memberName: [page.getByLabel('* 姓名 Full Name'), 'text'],
+      memberPhone: [page.getByLabel('* 手機號碼 Mobile Number'), 'tel'],
+      password: [page.getByLabel('* 密碼 Password'), 'password'],
+      confirmPassword: [page.getByLabel('* 確認密碼 Confirm Password'), 'password'],
+      email: [page.getByLabel('電子郵件 E-mail Address'), 'email'],
+    } as const;
+    // What the form holds now; a field is typed again only when its text changes (a new form is empty).
+    let held: Record<keyof typeof inputs, string> | null = null;
+    let mobile = freshMobile();
     for (const { text, category } of shareOf(field)) {
       const what = `${category}: ${JSON.stringify(text)}`;
-      if (!(await form.isVisible())) {
-        await page.getByRole('button', { name: '還沒有會員嗎？線上註冊吧！' }).first().click();
-        await expect(form).toBeVisible();
+      if (held === null) {
+        if (!(await form.isVisible())) {
+          await page.getByRole('button', { name: '還沒有會員嗎？線上註冊吧！' }).first().click();
+          await expect(form).toBeVisible();
+        }
+        held = { memberName: '', memberPhone: '', password: '', confirmPassword: '', email: '' };
       }
-      const typed = {
-        memberName: await fillKept(
-          page.getByLabel('* 姓名 Full Name'),
-          key === 'memberName' ? text : '林雨潔',
-          'text',
-          what,
-        ),
-        memberPhone: await fillKept(
-          page.getByLabel('* 手機號碼 Mobile Number'),
-          key === 'memberPhone' ? text : freshMobile(),
-          'tel',
-          what,
-        ),
-        password: await fillKept(
-          page.getByLabel('* 密碼 Password'),
-          key === 'password' ? text : 'tovara-2030',
-          'password',
-          what,
-        ),
-        confirmPassword: await fillKept(
-          page.getByLabel('* 確認密碼 Confirm Password'),
-          key === 'password' ? text : 'tovara-2030',
-          'password',
-          what,
-        ),
-        email: await fillKept(
-          page.getByLabel('電子郵件 E-mail Address'),
-          key === 'email' ? text : '',
-          'email',
-          what,
-        ),
+      const wanted = {
+        memberName: key === 'memberName' ? text : '林雨潔',
+        memberPhone: key === 'memberPhone' ? text : mobile,
+        password: key === 'password' ? text : 'tovara-2030',
+        confirmPassword: key === 'password' ? text : 'tovara-2030',
+        email: key === 'email' ? text : '',
       };
+      for (const name of Object.keys(inputs) as (keyof typeof inputs)[]) {
+        if (wanted[name] === held[name] && name !== key) continue;
+        held[name] = await fillKept(inputs[name][0], wanted[name], inputs[name][1], what);
+      }
+      const typed = { ...held };
       const empty = (['memberName', 'memberPhone', 'password', 'confirmPassword'] as const).find(
         (k) => typed[k] === '',
       );
@@ -165,7 +158,13 @@ for (const [field, key] of Object.entries(registrationFields) as [
         typeof verdict === 'string' ? verdict : '註冊成功！待場館驗證後即可登入。',
         what,
       );
-      if (typeof verdict === 'string') await expectTappable(what, submit);
+      if (typeof verdict === 'string') {
+        await expectTappable(what, submit);
+      } else {
+        // Registered: the form has closed, and its number is taken now.
+        held = null;
+        mobile = freshMobile();
+      }
     }
     expect(watch.problems()).toEqual([]);
   });
