@@ -7,6 +7,7 @@ import { FaultRegistry, installFaultHook } from './http/faults.ts';
 import { createBrandRepo } from './repo/brand_repo.ts';
 import { registerBrandApi } from './routes/brand.ts';
 import { registerDevFaults } from './routes/dev.ts';
+import { brandTextFields, registerDevTexts } from './routes/dev_texts.ts';
 import { registerImages } from './routes/images.ts';
 import { registerStaticAssets } from './routes/pages.ts';
 import { seedBrand } from './seed/seed_brand.ts';
@@ -39,6 +40,7 @@ export async function buildBrandApp(opts: BrandAppOptions): Promise<FastifyInsta
   if (opts.settings.testMode) {
     lockDevRoutes(app, opts.settings.serverKey);
     registerDevFaults(app, faults, async () => seedBrand(opts.db, clock.now()));
+    registerDevTexts(app, opts.db, brandTextFields);
   }
   return app;
 }

@@ -12,6 +12,7 @@ import { createGymRepos } from './repo/gym_repos.ts';
 import { accountEndpoints } from './routes/account.ts';
 import { bookingEndpoints } from './routes/booking.ts';
 import { registerGymDev } from './routes/dev.ts';
+import { gymTextFields, registerDevTexts } from './routes/dev_texts.ts';
 import { registerIcons, registerImages } from './routes/images.ts';
 import { infoEndpoints } from './routes/info.ts';
 import { memberEndpoints } from './routes/member.ts';
@@ -73,6 +74,7 @@ export async function buildGymApp(opts: GymAppOptions): Promise<FastifyInstance>
   if (opts.settings.testMode) {
     lockDevRoutes(app, opts.settings.serverKey);
     registerGymDev(app, deps, faults, () => seedGym(deps.db, deps.repos, deps.clock.now()));
+    registerDevTexts(app, deps.db, gymTextFields);
   }
   return app;
 }

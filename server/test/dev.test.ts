@@ -24,6 +24,7 @@ const DEV_ROUTES = [
   '/dev/checkIn',
   '/dev/message',
   '/dev/accuniq/verify',
+  '/dev/texts',
 ];
 const dev = (app: FastifyInstance, path: string, body: unknown = {}) =>
   app.inject({ method: 'POST', url: path, headers: DEV_HEADERS, payload: JSON.stringify(body) });
@@ -67,6 +68,7 @@ describe('in test mode, the dev routes answer only the server key with a JSON bo
       send('/dev/verify', { mobile: PENDING }),
       send('/dev/fault', { path: '/gymInfos', status: 500 }),
       send('/dev/push', { topic: 'all', title: 't', body: 'b' }),
+      send('/dev/texts', { field: 'gymHtml', values: ['<p>x</p>'] }),
       send('/dev/nowhere', {}),
     ]);
     for (const res of answers) {
@@ -213,6 +215,33 @@ describe('in test mode', () => {
     ] as const) {
       expect((await dev(f.app, '/dev/message', body)).json()).toMatchObject({ status: 400, msg: refusal });
     }
+  });
+
+  it('serves any text through the real endpoints, in the first rows by id, and names its fields', async () => {
+    const put = (body: unknown) => dev(f.app, '/dev/texts', body).then((r) => r.json());
+    expect(await put({ field: 'gymHtml', values: ['<svg onload=x>館'] })).toMatchObject({ status: 200 });
+    expect(await put({ field: 'coachCover', values: ['\u202e甲', '乙'] })).toMatchObject({
+      data: { ids: [1, 2], rows: f.db.prepare('SELECT count(*) AS n FROM coaches').pluck().get() },
+    });
+    const info = (await f.call('/gymInfos')).json.data;
+    expect(info.gym).toBe('<svg onload=x>館');
+    expect(info.coachs.slice(0, 2).map((c: { coverTextHtml: string }) => c.coverTextHtml)).toEqual([
+      '\u202e甲',
+      '乙',
+    ]);
+    for (const [body, refusal] of [
+      [{ field: 'password_hash', values: ['x'] }, /^field must be one of gymHtml, /],
+      [{ field: 'toString', values: ['x'] }, /^field must be one of /],
+      [{ field: 'storeName', values: [] }, /^values must be/],
+      [{ field: 'storeName', values: [1] }, /^values must be/],
+      [{ field: 'storeName', values: Array(999).fill('x') }, /^only \d+ rows to write$/],
+      [{ field: 'gymHtml', values: ['a', 'b'] }, /^a meta value takes exactly one text$/],
+    ] as const) {
+      const answer = await put(body);
+      expect(answer.status).toBe(400);
+      expect(answer.msg).toMatch(refusal);
+    }
+    await dev(f.app, '/dev/reset');
   });
 
   it('moves the clock and resets the data', async () => {

