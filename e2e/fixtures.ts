@@ -213,12 +213,12 @@ export const test = base.extend<
 });
 
 /**
- * Takes out the refused inline handlers of hostile HTML while the sanitizer parses it into its inert
- * document (the browser reports those against the page, on no element); gives how many. A refusal on an
- * element of the page itself stays and fails the journey.
+ * Takes out what the policy refuses while the sanitizer parses hostile HTML into its inert document
+ * (inline handlers, a `<base>`): the browser reports those against the page, on no element; gives how
+ * many. A refusal on an element of the page itself names the element, stays and fails the journey.
  */
-export function takeInertHandlerRefusals(violations: string[]): number {
-  const inert = violations.filter((v) => v.startsWith('script-src-attr blocked inline at '));
+export function takeInertDocumentRefusals(violations: string[]): number {
+  const inert = violations.filter((v) => /^(script-src-attr|base-uri) blocked inline at /.test(v));
   violations.splice(0, violations.length, ...violations.filter((v) => !inert.includes(v)));
   return inert.length;
 }

@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { xssVectors, type XssVector } from '../src/widgets/xss_vectors.fixture.ts';
-import { demo, expect, logIn, openApp, tab, test, type Backend } from './fixtures.ts';
+import {
+  demo,
+  expect,
+  logIn,
+  openApp,
+  tab,
+  takeInertDocumentRefusals,
+  test,
+  type Backend,
+} from './fixtures.ts';
 import { setTexts, watchPage } from './hostile_input.ts';
 
 // Every surface that draws backend HTML gets the whole vector list of the HTML view's unit tests,
@@ -125,6 +134,12 @@ function batches<T>(items: readonly T[], size: number): T[][] {
 
 // A hundred vectors a journey: room for a loaded machine.
 test.describe.configure({ timeout: 120_000 });
+
+// The sanitizer's parse of a vector is refused by the policy before anything is drawn; what reaches
+// the page itself still fails the journey.
+test.afterEach(({ cspViolations }) => {
+  takeInertDocumentRefusals(cspViolations);
+});
 
 const indexed = xssVectors.map((v, i) => ({ v, i }));
 const label = (i: number) => `卡${i + 1}`;

@@ -7,7 +7,7 @@ import {
   logIn,
   openApp,
   tab,
-  takeInertHandlerRefusals,
+  takeInertDocumentRefusals,
   test,
   type Backend,
 } from './fixtures.ts';
@@ -158,7 +158,7 @@ test('messages carrying known attacks run nothing, open nothing and still show t
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   expect(dialogs).toEqual([]);
   // The policy refuses the handlers while they are being cleaned away; none reached the page.
-  expect(takeInertHandlerRefusals(cspViolations)).toBeGreaterThan(0);
+  expect(takeInertDocumentRefusals(cspViolations)).toBeGreaterThan(0);
   // Only the one good link opened, in a tab of its own.
   expect(popups.map((p) => p.url())).toEqual(['https://ok.example/']);
   expect(page.url()).toBe(address);

@@ -305,8 +305,17 @@ test('course and store names on the booking calendar, with every card button rea
     await page.reload();
     await expect(page.getByText(/^Hi , /)).toBeVisible({ timeout: 20_000 });
     await tab(page, '預 約').click();
-    const cards = page.getByRole('article');
+    const cards = page.locator('article:not([inert] *)');
     await expect(cards.first()).toBeAttached();
+    // The pager slides over from the member tab; measure once the booking page has come to rest.
+    const left = () => cards.first().evaluate((card) => card.getBoundingClientRect().left);
+    await expect
+      .poll(async () => {
+        const before = await left();
+        await page.waitForTimeout(100);
+        return before >= 0 && before === (await left());
+      })
+      .toBe(true);
     const shown = await cards.evaluateAll((articles) =>
       articles.map((card) => {
         const buttons = Array.from(card.querySelectorAll('button')).map((b) => {
