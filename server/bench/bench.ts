@@ -141,9 +141,10 @@ function headers(serverKey: string, who: Who = { memberId: '', apiKey: '' }) {
   };
 }
 
-type Answer = { http: number; json: { status: number; data: Record<string, unknown> } };
+type Answer = { http: number; text: string };
+type Parsed = { http: number; json: { status: number; data: Record<string, unknown> } };
 
-function post(
+function postText(
   base: string,
   path: string,
   body: unknown,
@@ -159,13 +160,21 @@ function post(
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ http: res.statusCode ?? 0, json: JSON.parse(text) }));
+        res.on('end', () => resolve({ http: res.statusCode ?? 0, text }));
       },
     );
     req.on('error', reject);
     req.end(payload);
   });
 }
+
+async function post(...args: Parameters<typeof postText>): Promise<Parsed> {
+  const { http, text } = await postText(...args);
+  return { http, json: JSON.parse(text) };
+}
+
+/** An accepted answer, told without parsing it (the envelope's first key is its status). */
+const accepted = (http: number, text: string) => http === 200 && text.startsWith('{"status":200,');
 
 async function login(base: string, serverKey: string, mobile: string, password: string): Promise<Who> {
   const res = await post(
@@ -185,9 +194,9 @@ async function latency(base: string, path: string, body: unknown, head: Record<s
   try {
     for (let i = 0; i < WARMUP + SEQUENTIAL; i++) {
       const t0 = performance.now();
-      const res = await post(base, path, body, head, { agent });
+      const res = await postText(base, path, body, head, { agent });
       const ms = performance.now() - t0;
-      if (res.http !== 200 || res.json.status !== 200) throw new Error(`${path} failed: HTTP ${res.http}`);
+      if (!accepted(res.http, res.text)) throw new Error(`${path} failed: HTTP ${res.http}`);
       if (i >= WARMUP) times.push(ms);
     }
   } finally {
@@ -220,7 +229,7 @@ async function load(
     headers: head,
     body: bodies[0],
     setupClient: (client) => client.setBody(bodies[next++ % bodies.length]),
-    verifyBody: (body) => String(body).startsWith('{"status":200,'),
+    verifyBody: (body) => accepted(200, String(body)),
   });
   return {
     perSecond: result.requests.average,
