@@ -1,19 +1,40 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './open_db.ts';
 
-const statements = new WeakMap<Db, Statement>();
+/** Commits by other connections (another program on the file) are looked for at most this often. */
+const OTHERS_EVERY_MS = 50;
+
+interface Watch {
+  changes: Statement;
+  commits: Statement;
+  commitsSeen: number;
+  checkedAt: number;
+}
+
+const watches = new WeakMap<Db, Watch>();
 
 /**
- * Rows this connection has written since it opened, and SQLite's count of commits by other connections:
- * while neither moves, nothing in the database has changed.
+ * Rows this connection has written since it opened (cheap to ask on every read), and SQLite's count of
+ * commits by other connections (a pragma, ten times dearer, so asked every OTHERS_EVERY_MS): while neither
+ * moves, nothing in the database has changed.
  */
 function dataVersion(db: Db): [number, number] {
-  let statement = statements.get(db);
-  if (statement === undefined) {
-    statement = db.prepare('SELECT total_changes(), data_version FROM pragma_data_version').raw();
-    statements.set(db, statement);
+  let watch = watches.get(db);
+  if (watch === undefined) {
+    watch = {
+      changes: db.prepare('SELECT total_changes()').pluck(),
+      commits: db.prepare('PRAGMA data_version').pluck(),
+      commitsSeen: 0,
+      checkedAt: -Infinity,
+    };
+    watches.set(db, watch);
   }
-  return statement.get() as [number, number];
+  const now = performance.now();
+  if (now - watch.checkedAt >= OTHERS_EVERY_MS) {
+    watch.commitsSeen = watch.commits.get() as number;
+    watch.checkedAt = now;
+  }
+  return [watch.changes.get() as number, watch.commitsSeen];
 }
 
 /** Results of reads, kept until the next change to the database (a write here or a commit elsewhere). */
