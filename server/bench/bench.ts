@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gymDbPath, openGymDb } from '../src/db/gym_db.ts';
 import { fmtDate } from '../src/format/time.ts';
 import { createGymRepos } from '../src/repo/gym_repos.ts';
-import { hashSecret } from '../src/security/crypto.ts';
+import { hashSecret, verifySecret } from '../src/security/crypto.ts';
 import { seedGym } from '../src/seed/seed_gym.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD, SECOND_MOBILE } from '../src/seed/seed_members.ts';
 import { BENCH_CLASSES, seedBookingBench } from './booking_seed.ts';
@@ -50,6 +50,9 @@ const spread = (values: number[], digits: number) =>
   `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 /** The benchmark data: the usual seed, a day of 200 classes, and members for the login load. */
+/** One password check alone, in ms: the cores divided by it bound the logins a second. */
+let checkMs = 0;
+
 async function seedData(dir: string): Promise<{ classDay: string; today: string }> {
   const db = openGymDb(gymDbPath(dir));
   try {
@@ -59,6 +62,13 @@ async function seedData(dir: string): Promise<{ classDay: string; today: string 
     const { classDay } = seedBookingBench(db, repos, now);
     // One hash for all of them: the load measures checking passwords, not making them.
     const passwordHash = await hashSecret(digest(BENCH_PASSWORD));
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      await verifySecret(digest(BENCH_PASSWORD), passwordHash);
+      times.push(performance.now() - t0);
+    }
+    checkMs = median(times);
     db.transaction(() => {
       for (let i = 0; i < LOGIN_MEMBERS; i++) {
         const id = repos.members.insert({
@@ -325,6 +335,11 @@ async function main(): Promise<void> {
       );
       await loads(`/loginCheck (${LOGIN_MEMBERS} members)`, () =>
         load(server.base, '/loginCheck', logins, headers(serverKey)),
+      );
+      const cores = availableParallelism();
+      console.log(
+        `  one password check alone ${checkMs.toFixed(1)} ms: ${cores} cores at most ` +
+          `${((cores * 1000) / checkMs).toFixed(0)} logins/s with nothing else running`,
       );
     } finally {
       await stopServer(server);
