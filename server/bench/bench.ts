@@ -8,7 +8,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import { availableParallelism } from 'node:os';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -216,8 +216,23 @@ async function latency(base: string, path: string, body: unknown, head: Record<s
   return { p50: percentile(times, 50), p95: percentile(times, 95) };
 }
 
+/**
+ * CPU time a process has used, in ms (Linux; 0 elsewhere). Unlike requests a second, the CPU time a request
+ * costs the server hardly depends on what else the machine is running.
+ */
+function cpuMs(pid: number | undefined): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return 0;
+  }
+}
+
 interface Load {
   perSecond: number;
+  /** Server CPU time per request, in µs (all its threads). */
+  cpuUs: number;
   p50: number;
   p99: number;
   errors: number;
@@ -225,14 +240,15 @@ interface Load {
 
 /** CONNECTIONS connections sending as fast as they are answered; an answer that is not a success is an error. */
 async function load(
-  base: string,
+  server: Server,
   path: string,
   bodies: string[],
   head: Record<string, string>,
 ): Promise<Load> {
   let next = 0;
+  const cpu0 = cpuMs(server.child.pid);
   const result = await autocannon({
-    url: `${base}/api${path}`,
+    url: `${server.base}/api${path}`,
     method: 'POST',
     connections: CONNECTIONS,
     duration: SECONDS,
@@ -243,6 +259,7 @@ async function load(
   });
   return {
     perSecond: result.requests.average,
+    cpuUs: ((cpuMs(server.child.pid) - cpu0) * 1000) / Math.max(1, result.requests.total),
     p50: result.latency.p50,
     p99: result.latency.p99,
     errors: result.errors + result.timeouts + result.non2xx + result.mismatches,
@@ -256,7 +273,7 @@ async function loads(label: string, run: () => Promise<Load>): Promise<void> {
   console.log(
     `${label.padEnd(40)} ${median(perSecond).toFixed(0).padStart(6)} req/s  (runs ${spread(perSecond, 0)})` +
       `   p50 ${median(runs.map((r) => r.p50))} ms   p99 ${median(runs.map((r) => r.p99))} ms` +
-      `   errors ${runs.reduce((n, r) => n + r.errors, 0)}`,
+      `   errors ${runs.reduce((n, r) => n + r.errors, 0)}   server CPU ${median(runs.map((r) => r.cpuUs)).toFixed(0)} µs a request`,
   );
 }
 
@@ -322,9 +339,9 @@ async function main(): Promise<void> {
         `/calendarEvent (${BENCH_CLASSES}-class day), one at a time`.padEnd(40),
         `p50 ${p50.toFixed(2)} ms   p95 ${p95.toFixed(2)} ms   (${SEQUENTIAL} requests)`,
       );
-      await loads('/calendarEvent (today)', () => load(server.base, '/calendarEvent', [todayBody], head));
+      await loads('/calendarEvent (today)', () => load(server, '/calendarEvent', [todayBody], head));
       await loads(`/calendarEvent (${BENCH_CLASSES}-class day)`, () =>
-        load(server.base, '/calendarEvent', [day], head),
+        load(server, '/calendarEvent', [day], head),
       );
       const logins = Array.from({ length: LOGIN_MEMBERS }, (_, i) =>
         JSON.stringify({
@@ -334,7 +351,7 @@ async function main(): Promise<void> {
         }),
       );
       await loads(`/loginCheck (${LOGIN_MEMBERS} members)`, () =>
-        load(server.base, '/loginCheck', logins, headers(serverKey)),
+        load(server, '/loginCheck', logins, headers(serverKey)),
       );
       const cores = availableParallelism();
       console.log(
