@@ -9,8 +9,8 @@ export function teacherNames(teachers: readonly Teacher[]): string {
  * The code of a schedule as one member sees it: their own booking's state (B booked,
  * D completed, N absent) when they hold one, else F full or O open.
  */
-export function scheduleStatus(row: MemberScheduleRow): string {
-  if (row.booking_status !== null) return row.booking_status;
+export function scheduleStatus(row: ScheduleRow, mine: MemberBooking | undefined): string {
+  if (mine !== undefined) return mine.booking_status;
   return row.attend_count >= row.max_people ? 'F' : 'O';
 }
 
@@ -45,7 +45,7 @@ export function calendarEvent(
   mine: MemberBooking | undefined,
 ) {
   return {
-    scheduleStatus: mine?.booking_status ?? (row.attend_count >= row.max_people ? 'F' : 'O'),
+    scheduleStatus: scheduleStatus(row, mine),
     ...facts,
     alreadyBook: mine === undefined ? 0 : 1,
     bookingId: mine?.booking_id ?? null,
