@@ -83,7 +83,14 @@ export class Backend {
   }
 }
 
-const tsxBackend = ['--import', 'tsx', 'server/src/main.ts', '--reset'];
+const tsxBackend = [
+  '--require',
+  './server/src/threadpool.cjs',
+  '--import',
+  'tsx',
+  'server/src/main.ts',
+  '--reset',
+];
 
 async function startBackend(index: number): Promise<{ server: BackendServer; child: ChildProcess }> {
   const ports = workerPorts(index);

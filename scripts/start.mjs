@@ -28,8 +28,11 @@ const appAddresses = Object.fromEntries(
 const node = (args, childEnv) =>
   spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: childEnv });
 
+// The preload sizes the thread pool for password checks before anything starts it.
+const backend = ['--require', './server/src/threadpool.cjs', '--import', 'tsx', 'server/src/main.ts'];
+
 const children = [
-  node(['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], { APP_ORIGIN: appUrl, ...env }),
+  node([...backend, ...process.argv.slice(2)], { APP_ORIGIN: appUrl, ...env }),
   node(['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { ...env, ...appAddresses }),
 ];
 

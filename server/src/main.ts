@@ -65,6 +65,8 @@ async function main(): Promise<void> {
     `Gym time        ${fmtDateTime(clock.now())} ${settings.timeZone.name}${settings.testClockMinutes === null ? '' : '   (TEST_CLOCK: pinned on start and on /dev/reset)'}`,
     `Demo login      ${DEMO_MOBILE} / ${DEMO_PASSWORD}   (no contracts: ${SECOND_MOBILE} / ${DEMO_PASSWORD}; awaiting verification: ${PENDING_MOBILE})`,
   ];
+  // Sized by server/src/threadpool.cjs before start; without it, libuv's default of four.
+  lines.push(`Thread pool     ${process.env.UV_THREADPOOL_SIZE ?? 4} threads (password checks in parallel)`);
   if (settings.testMode) lines.push('Test mode       dev routes enabled under /dev/*');
   console.log(lines.join('\n'));
 

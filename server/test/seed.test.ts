@@ -11,7 +11,14 @@ async function seedAt(now: number) {
   const repos = createGymRepos(db);
   await seedGym(db, repos, now);
   const today = fmtDate(now);
-  const events = repos.schedules.dayEvents(1, dayStart(shiftDate(today, -1)), dayStart(shiftDate(today, 11)));
+  const [from, to] = [dayStart(shiftDate(today, -1)), dayStart(shiftDate(today, 11))];
+  // What the calendar shows the demo member: group classes, and other kinds booked.
+  const mine = repos.schedules.memberBookings(1, from, to);
+  const events = repos.schedules.between(from, to).flatMap((s) => {
+    const b = mine.get(s.id);
+    if (s.course_type !== 'G' && b === undefined) return [];
+    return [{ ...s, booking_id: b?.booking_id ?? null, booking_status: b?.booking_status ?? null }];
+  });
   const perDay = new Map<string, number>();
   for (const e of events) perDay.set(fmtDate(e.start_at), (perDay.get(fmtDate(e.start_at)) ?? 0) + 1);
   const todays = events.filter((e) => fmtDate(e.start_at) === today);

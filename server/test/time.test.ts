@@ -1,12 +1,17 @@
+import dayjs from 'dayjs';
+import zonePlugin from 'dayjs/plugin/timezone.js';
+import utcPlugin from 'dayjs/plugin/utc.js';
 import { describe, expect, it } from 'vitest';
 import { clockAt, parseClockTime } from '../src/clock.ts';
 import {
   addDays,
   dayStart,
+  currentGymZone,
   fmtDate,
   fmtDateHeading,
   fmtDateTime,
   fmtHm,
+  fmtHms,
   fmtMdHm,
   localTime,
   parseDay,
@@ -93,6 +98,42 @@ describe('local times of an instant', () => {
       });
     }
   });
+});
+
+dayjs.extend(utcPlugin);
+dayjs.extend(zonePlugin);
+
+describe('the texts made by hand equal those a date library makes', () => {
+  const gym = currentGymZone();
+  const edges = [
+    ['the last second of a year', '2030-12-31 23:59:59'],
+    ['the first second of a year', '2031-01-01 00:00:00'],
+    ['the end of a 30-day month', '2031-04-30 23:59:59'],
+    ['the start of the next month', '2031-05-01 00:00:00'],
+    ['the end of February in a common year', '2031-02-28 23:59:59'],
+    ['the first of March in a common year', '2031-03-01 00:00:00'],
+    ['a leap day', '2032-02-29 12:34:56'],
+    ['the first of March in a leap year', '2032-03-01 00:00:01'],
+    ['the last day of the century', '2099-12-31 23:59:59'],
+    ['a noon in the past', '1999-07-04 12:00:00'],
+  ] as const;
+  const zones = [gym, taipei, newYork, santiago];
+  it.each(edges.flatMap(([name, wall]) => zones.map((zone) => [name, wall, zone.name, zone] as const)))(
+    '%s (%s) in %s',
+    (_name, wall, _zoneName, zone) => {
+      const ms = dayjs.tz(wall, 'YYYY-MM-DD HH:mm:ss', zone.name).valueOf();
+      const them = dayjs(ms).tz(zone.name);
+      expect(fmtDateTime(ms, zone)).toBe(them.format('YYYY-MM-DD HH:mm:ss'));
+      expect(fmtDate(ms, zone)).toBe(them.format('YYYY-MM-DD'));
+      expect(fmtHm(ms, zone)).toBe(them.format('HH:mm'));
+      expect(fmtHms(ms, zone)).toBe(them.format('HH:mm:ss'));
+      expect(fmtMdHm(ms, zone)).toBe(them.format('MM/DD HH:mm'));
+      expect(fmtDateHeading(ms, zone)).toBe(
+        `${them.format('YYYY-MM-DD')} 星期${'日一二三四五六'[them.day()]}`,
+      );
+      expect(parseDay(them.format('YYYY-MM-DD'), zone)).toBe(them.startOf('day').valueOf());
+    },
+  );
 });
 
 describe('days and local times to instants', () => {

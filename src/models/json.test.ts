@@ -107,6 +107,59 @@ describe('wrong JSON types', () => {
   });
 });
 
+describe('keys in table order (read by copying only what changes) and in any other order', () => {
+  const inOrder = {
+    title: 't',
+    count: 3,
+    tags: ['a'],
+    item: { id: 1, name: 'n' },
+    items: [{ id: 2, name: 'm' }],
+    code: 'C',
+    note: null,
+    extra: { any: [1] },
+  };
+  const reversed = (json: object) => Object.fromEntries(Object.entries(json).reverse());
+
+  function outcome(json: object) {
+    const before = structuredClone(json);
+    try {
+      const rec = Sample.fromJson(json);
+      return { keys: Object.keys(rec), rec, input: json, before };
+    } catch (e) {
+      return { error: (e as Error).message, input: json, before };
+    }
+  }
+
+  it.each([
+    ['every value as it reads', {}],
+    ['a fraction deep in a list', { items: [{ id: 1 }, { id: 2.5, name: 'm' }] }],
+    ['minus zero', { count: -0 }],
+    ['a negative fraction in a nested record', { item: { id: -0.5, name: 'n' } }],
+    ['optional fields null', { title: null, tags: null, item: null, items: null }],
+    ['an unknown key', { unknown: 1 }],
+    ['a number for a text', { title: 5 }],
+    ['null for a required text', { code: null }],
+    ['a text for an integer', { count: '3' }],
+    [
+      'a bad field deep in a list',
+      {
+        items: [
+          { id: 1, name: 'a' },
+          { id: 2, name: 3 },
+        ],
+      },
+    ],
+    ['a bad value in a nested record', { item: { id: true, name: 'n' } }],
+  ])('%s', (_name, change) => {
+    const json = { ...inOrder, ...change };
+    const [first, second] = [outcome(json), outcome(reversed(json))];
+    expect(first.error).toBe(second.error);
+    expect(first.rec).toEqual(second.rec);
+    if (first.rec) expect(first.keys).toEqual(Sample.keys);
+    for (const { input, before } of [first, second]) expect(input).toEqual(before);
+  });
+});
+
 describe('toJson', () => {
   it('writes every key in table order, absent fields as null, nested records in their own form', () => {
     const rec = Sample.fromJson({

@@ -71,7 +71,10 @@ export type MakeInput<F extends Fields> = { [K in MandatoryKey<F>]: FieldValue<F
 export interface RecordCodec<F extends Fields> extends Kind<Shape<F>> {
   readonly fields: F;
   readonly keys: readonly (keyof F & string)[];
-  /** Reads a parsed JSON value; throws `JsonTypeError` when it is not an object or a field has the wrong type. */
+  /**
+   * Reads a parsed JSON value; throws `JsonTypeError` when it is not an object or a field has the wrong type.
+   * The value is never changed, but the record may be it (or share its parts) where it already has the form.
+   */
   fromJson(json: unknown): Shape<F>;
   /** Every key in table order, absent fields as null. */
   toJson(value: Shape<F>): JsonObject;
@@ -108,15 +111,32 @@ function readAt<T>(kind: Kind<T>, json: unknown, path: string, step: string | nu
   }
 }
 
+// The two kinds most fields have are single values, so a record can tell them apart and read them inline.
+const TEXT: Kind<string> = {
+  expected: 'text',
+  read(json, path) {
+    if (typeof json !== 'string') throw new JsonTypeError(path, 'text', typeOf(json));
+    return json;
+  },
+  write: (value) => value,
+};
+
+/** The integer a JSON value reads as, or undefined; `|| 0` keeps -0.5 from becoming -0. */
+const toInteger = (json: unknown): number | undefined =>
+  typeof json === 'number' && Number.isFinite(json) ? Math.trunc(json) || 0 : undefined;
+
+const INTEGER: Kind<number> = {
+  expected: 'integer',
+  read(json, path) {
+    const value = toInteger(json);
+    if (value === undefined) throw new JsonTypeError(path, 'integer', typeOf(json));
+    return value;
+  },
+  write: (value) => value,
+};
+
 export function text(): Kind<string> {
-  return {
-    expected: 'text',
-    read(json, path) {
-      if (typeof json !== 'string') throw new JsonTypeError(path, 'text', typeOf(json));
-      return json;
-    },
-    write: (value) => value,
-  };
+  return TEXT;
 }
 
 /**
@@ -124,16 +144,7 @@ export function text(): Kind<string> {
  * fails. Finite numbers beyond 2^53 are kept as read: their lost digits went missing in the JSON reader.
  */
 export function integer(): Kind<number> {
-  return {
-    expected: 'integer',
-    read(json, path) {
-      if (typeof json !== 'number' || !Number.isFinite(json))
-        throw new JsonTypeError(path, 'integer', typeOf(json));
-      // `|| 0` keeps -0.5 from becoming -0.
-      return Math.trunc(json) || 0;
-    },
-    write: (value) => value,
-  };
+  return INTEGER;
 }
 
 function isJsonValue(json: unknown): json is JsonValue {
@@ -161,7 +172,12 @@ export function list<T>(item: Kind<T>): ListKind<T> {
     expected: `list of ${item.expected}`,
     read(json, path) {
       if (!Array.isArray(json)) throw new JsonTypeError(path, `list of ${item.expected}`, typeOf(json));
-      return json.map((element, i) => readAt(item, element, path, i));
+      let out: T[] | undefined;
+      for (let i = 0; i < json.length; i++) {
+        const value = readAt(item, json[i], path, i);
+        if (value !== json[i]) (out ??= json.slice())[i] = value;
+      }
+      return out ?? (json as T[]);
     },
     write: (value) => value.map((element) => item.write(element)),
     empty: () => [],
@@ -195,24 +211,63 @@ export function record<F extends Fields>(fields: F): RecordCodec<F> {
     // Integer-like keys would be moved to the front by every JS object and break the table order.
     if (/^(0|[1-9]\d*)$/.test(key)) throw new Error(`record key "${key}" cannot keep its place`);
   }
-  const table = keys.map((key): { key: string; kind: Kind<unknown>; mode: Mode | 'optional' } => {
+  const table = keys.map((key) => {
     const f: Kind<unknown> | Field<unknown> = fields[key];
-    return isField(f) ? { key, kind: f.kind, mode: f.mode } : { key, kind: f, mode: 'optional' };
+    const [kind, mode]: [Kind<unknown>, Mode | 'optional'] = isField(f) ? [f.kind, f.mode] : [f, 'optional'];
+    return { key, kind, mode, inline: kind === TEXT ? 'text' : kind === INTEGER ? 'integer' : null };
   });
+  // Other reads start from a copy of this, so each record gets its shape in one step.
+  const blank = Object.fromEntries(keys.map((key) => [key, null])) as Record<string, unknown>;
+
+  function missingOrNull(raw: undefined | null, i: number, path: string): void {
+    const { key, kind, mode } = table[i];
+    if (mode === 'optional' || (raw === null && mode === 'nullable')) return;
+    throw new JsonTypeError(path ? `${path}.${key}` : key, kind.expected, typeOf(raw));
+  }
+
+  /**
+   * The usual case: the object has exactly the table's keys in the table's order. Then it is the record
+   * itself, or a copy where a value reads differently (a fraction, a nested change), since copying every
+   * answer made reading cost as much as parsing. Gives undefined for any other object.
+   */
+  function readInOrder(json: { readonly [key: string]: unknown }, path: string): Shape<F> | undefined {
+    let out: Record<string, unknown> | undefined;
+    let i = 0;
+    for (const key in json) {
+      if (i === table.length || key !== table[i].key) return undefined;
+      const raw = json[key];
+      const inline = table[i].inline;
+      let value: unknown = raw;
+      if (raw === undefined || raw === null) {
+        missingOrNull(raw, i, path);
+        value = null;
+      } else if (inline === 'integer' && typeof raw === 'number' && Number.isFinite(raw)) {
+        value = toInteger(raw);
+      } else if (inline !== 'text' || typeof raw !== 'string') {
+        value = readAt(table[i].kind, raw, path, key);
+      }
+      if (value !== raw || Object.is(raw, -0)) (out ??= { ...json })[key] = value;
+      i++;
+    }
+    return i === table.length ? ((out ?? json) as Shape<F>) : undefined;
+  }
 
   function read(json: unknown, path: string): Shape<F> {
     if (!isObject(json)) throw new JsonTypeError(path, 'object', typeOf(json));
-    const out: Record<string, unknown> = {};
-    for (const { key, kind, mode } of table) {
-      const raw = Object.hasOwn(json, key) ? json[key] : undefined;
-      if (raw !== undefined && raw !== null) {
-        out[key] = readAt(kind, raw, path, key);
-        continue;
-      }
-      const at = path ? `${path}.${key}` : key;
-      if (raw === undefined && mode !== 'optional') throw new JsonTypeError(at, kind.expected, 'missing');
-      if (raw === null && mode === 'required') throw new JsonTypeError(at, kind.expected, 'null');
-      out[key] = null;
+    const same = readInOrder(json, path);
+    if (same !== undefined) return same;
+    const out = { ...blank };
+    for (let i = 0; i < table.length; i++) {
+      const { key, kind, inline } = table[i];
+      let raw = json[key];
+      // Only an object or a function can come from the prototype; plain values are the object's own.
+      if ((typeof raw === 'object' || typeof raw === 'function') && !Object.hasOwn(json, key))
+        raw = undefined;
+      if (raw === undefined || raw === null) missingOrNull(raw, i, path);
+      else if (inline === 'text' && typeof raw === 'string') out[key] = raw;
+      else if (inline === 'integer' && typeof raw === 'number' && Number.isFinite(raw))
+        out[key] = toInteger(raw);
+      else out[key] = readAt(kind, raw, path, key);
     }
     return out as Shape<F>;
   }

@@ -3,7 +3,7 @@ import type { AddressLimit } from '../http/address_limit.ts';
 import { JSON_UTF8 } from '../http/envelope.ts';
 import { parseJsonObject } from '../http/json_body.ts';
 import type { MemberRepo, MemberRow } from '../repo/member_repo.ts';
-import { safeEqual, sha256Hex } from '../security/crypto.ts';
+import { matcherOf, safeEqual, sha256Hex } from '../security/crypto.ts';
 import type { EndpointTable, GymAppSettings } from './types.ts';
 
 export const TOO_MANY_ATTEMPTS = '嘗試次數過多，請稍後再試';
@@ -16,10 +16,8 @@ function header(req: FastifyRequest, name: string): string {
 /** The member whose id and API key match the live login, or null. */
 export function authenticate(members: MemberRepo, memberId: string, apiKey: string): MemberRow | null {
   if (!/^[1-9][0-9]{0,14}$/.test(memberId) || apiKey === '') return null;
-  const id = Number(memberId);
-  const stored = members.apiKeyHash(id);
-  if (stored === undefined || !safeEqual(sha256Hex(apiKey), stored)) return null;
-  const member = members.byId(id);
+  const { keyHash, member } = members.login(Number(memberId));
+  if (keyHash === undefined || !safeEqual(sha256Hex(apiKey), keyHash)) return null;
   return member !== undefined && member.status === 'active' ? member : null;
 }
 
@@ -42,8 +40,9 @@ export function registerGymApi(
   endpoints: EndpointTable,
   limits: Record<string, AddressLimit> = {},
 ): void {
+  const isServerKey = matcherOf(settings.serverKey);
   app.post('/api/*', async (req, reply) => {
-    if (!safeEqual(header(req, 'server-key'), settings.serverKey)) return fail(reply, 401, '請求API失敗');
+    if (!isServerKey(header(req, 'server-key'))) return fail(reply, 401, '請求API失敗');
 
     const version = header(req, 'app-version').trim();
     if (!/^[0-9]{1,9}$/.test(version) || Number(version) < settings.minAppVersion) {
@@ -69,10 +68,13 @@ export function registerGymApi(
     if (endpoint === undefined) return fail(reply, 404, '查無此功能');
 
     const envelope = await endpoint.handle({ body, member });
-    return reply
-      .code(200)
-      .header('content-type', JSON_UTF8)
-      .header('cache-control', 'no-store')
-      .send(JSON.stringify(envelope));
+    return (
+      reply
+        .code(200)
+        .header('content-type', JSON_UTF8)
+        .header('cache-control', 'no-store')
+        // Bytes, so the text is encoded once rather than measured and then encoded.
+        .send(Buffer.from(JSON.stringify(envelope)))
+    );
   });
 }

@@ -1,3 +1,4 @@
+import { readCache } from '../db/data_version.ts';
 import type { Db } from '../db/open_db.ts';
 
 export interface MemberRow {
@@ -61,6 +62,7 @@ export type FlagColumn = (typeof FLAG_COLUMNS)[number];
 const SELECT = `SELECT m.*, s.code AS gym_code FROM members m LEFT JOIN stores s ON s.id = m.home_store_id`;
 
 export function createMemberRepo(db: Db) {
+  const logins = readCache<{ keyHash: string | undefined; member: MemberRow | undefined }>(db, 'logins');
   const byMobile = db.prepare(`${SELECT} WHERE m.mobile = ?`);
   const byId = db.prepare(`${SELECT} WHERE m.id = ?`);
   const byIdEnc = db.prepare(`${SELECT} WHERE m.id_enc = ?`);
@@ -122,6 +124,12 @@ export function createMemberRepo(db: Db) {
     replaceApiKey: (memberId: number, keyHash: string, at: number) =>
       void replaceKey.run(memberId, keyHash, at),
     apiKeyHash: (memberId: number) => (keyOf.get(memberId) as { key_hash: string } | undefined)?.key_hash,
+    /** The member's key hash and row, as every request checks them; read once until the data changes. */
+    login: (memberId: number) =>
+      logins.get(String(memberId), () => ({
+        keyHash: (keyOf.get(memberId) as { key_hash: string } | undefined)?.key_hash,
+        member: byId.get(memberId) as MemberRow | undefined,
+      })),
     unreadCount: (memberId: number) => (unread.get(memberId) as { n: number }).n,
     updateProfile: (p: {
       id: number;

@@ -27,6 +27,14 @@ export interface MemberScheduleRow extends ScheduleRow {
   attend_id: number | null;
 }
 
+/** A member's live booking of a schedule, with its roster line when there is one. */
+export interface MemberBooking {
+  schedule_id: number;
+  booking_id: number;
+  booking_status: 'B' | 'D' | 'N';
+  attend_id: number | null;
+}
+
 export interface Teacher {
   id: number;
   name: string;
@@ -76,10 +84,14 @@ const MEMBER_JOIN = `LEFT JOIN bookings mb ON mb.schedule_id = s.id AND mb.membe
 const MEMBER_COLUMNS = `${COLUMNS}, mb.id AS booking_id, mb.status AS booking_status, a.id AS attend_id`;
 
 export function createScheduleRepo(db: Db) {
-  const dayEvents = db.prepare(
-    `SELECT ${MEMBER_COLUMNS} FROM schedules s ${JOINS} ${MEMBER_JOIN}
-     WHERE s.start_at >= @from AND s.start_at < @to AND (s.course_type = 'G' OR mb.id IS NOT NULL)
+  const between = db.prepare(
+    `SELECT ${COLUMNS} FROM schedules s ${JOINS} WHERE s.start_at >= ? AND s.start_at < ?
      ORDER BY s.start_at, st.sort, s.id`,
+  );
+  const memberBookings = db.prepare(
+    `SELECT mb.schedule_id, mb.id AS booking_id, mb.status AS booking_status, a.id AS attend_id
+     FROM bookings mb JOIN schedules s ON s.id = mb.schedule_id LEFT JOIN attendances a ON a.booking_id = mb.id
+     WHERE mb.member_id = ? AND mb.status <> 'X' AND s.start_at >= ? AND s.start_at < ?`,
   );
   const bookDates = db.prepare(
     `SELECT s.start_at FROM bookings b JOIN schedules s ON s.id = b.schedule_id
@@ -112,8 +124,13 @@ export function createScheduleRepo(db: Db) {
   const templateCoaches = db.prepare('SELECT template_id, coach_id FROM template_coaches ORDER BY coach_id');
 
   return {
-    dayEvents: (memberId: number, from: number, to: number) =>
-      dayEvents.all({ memberId, from, to }) as MemberScheduleRow[],
+    /** Every schedule starting in [from, to), in calendar order (time, store, id). */
+    between: (from: number, to: number) => between.all(from, to) as ScheduleRow[],
+    /** The member's live bookings of schedules starting in [from, to), by schedule. */
+    memberBookings(memberId: number, from: number, to: number): Map<number, MemberBooking> {
+      const rows = memberBookings.all(memberId, from, to) as MemberBooking[];
+      return new Map(rows.map((r) => [r.schedule_id, r]));
+    },
     bookedStarts: (memberId: number, from: number, to: number) =>
       (bookDates.all(memberId, from, to) as { start_at: number }[]).map((r) => r.start_at),
     byIdFor: (id: number, memberId: number) => byId.get({ id, memberId }) as MemberScheduleRow | undefined,

@@ -4,11 +4,12 @@ import { ok, refuse } from '../http/envelope.ts';
 import { readInt, type JsonObject } from '../http/json_body.ts';
 import type { ContractRow } from '../repo/contract_repo.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
-import type { MemberScheduleRow } from '../repo/schedule_repo.ts';
+import type { MemberBooking, MemberScheduleRow, ScheduleRow } from '../repo/schedule_repo.ts';
+import { readCache } from '../db/data_version.ts';
 import { AUTH_GROUP_PERIOD, AUTH_GROUP_SESSIONS, AUTH_PLACE, AUTH_POINTS } from '../rules/booking_rules.ts';
 import { contractRefusal, contractState } from '../rules/contract_rules.ts';
 import { ensureTimetable } from '../schedule/timetable.ts';
-import { calendarEvent, timeSlot } from './booking_view.ts';
+import { calendarEvent, classFacts, timeSlot } from './booking_view.ts';
 import { bookingContract, contractFacts } from './contract_view.ts';
 
 /** Slot lists reach this far ahead unless the settings say otherwise. */
@@ -18,23 +19,46 @@ const slotWindow = (deps: GymDeps) => deps.settings.slotWindowDays ?? SLOT_WINDO
 const MARKER_WINDOW_DAYS = 60;
 const BAD_PARAMS = '參數錯誤，請重新操作';
 
+type CalendarClass = { row: ScheduleRow; facts: ReturnType<typeof classFacts> };
+type MemberDay = { mine: Map<number, MemberBooking>; bookDates: { bookDate: string }[] };
+
+/** A day's classes as every member sees them alike, read once until the data changes. */
+function calendarClasses(deps: GymDeps, from: number, to: number): CalendarClass[] {
+  return readCache<CalendarClass[]>(deps.db, 'calendar classes').get(`${from}-${to}`, () => {
+    const rows = deps.repos.schedules.between(from, to);
+    const teachers = deps.repos.schedules.teachersOf(rows.map((r) => r.id));
+    return rows.map((row) => ({ row, facts: classFacts(row, teachers.get(row.id) ?? []) }));
+  });
+}
+
 export function calendarEventRes(deps: GymDeps, body: JsonObject, member: MemberRow) {
   const day = parseDay(body.processDate);
   if (day === null) return refuse('日期格式錯誤');
   const date = body.processDate as string;
   const { repos } = deps;
   ensureTimetable(deps.db, repos, deps.clock.now());
-  const rows = repos.schedules.dayEvents(member.id, day, dayStart(shiftDate(date, 1)));
-  const teachers = repos.schedules.teachersOf(rows.map((r) => r.id));
-  const marks = repos.schedules.bookedStarts(
-    member.id,
-    dayStart(shiftDate(date, -MARKER_WINDOW_DAYS)),
-    dayStart(shiftDate(date, MARKER_WINDOW_DAYS + 1)),
+  const next = dayStart(shiftDate(date, 1));
+  // The member's own part, read once until the data changes like the classes.
+  const { mine, bookDates } = readCache<MemberDay>(deps.db, 'calendar of members').get(
+    `${member.id}@${date}`,
+    () => ({
+      mine: repos.schedules.memberBookings(member.id, day, next),
+      bookDates: repos.schedules
+        .bookedStarts(
+          member.id,
+          dayStart(shiftDate(date, -MARKER_WINDOW_DAYS)),
+          dayStart(shiftDate(date, MARKER_WINDOW_DAYS + 1)),
+        )
+        .map((ms) => ({ bookDate: fmtDate(ms) })),
+    }),
   );
-  return ok({
-    events: rows.map((r) => calendarEvent(r, teachers.get(r.id) ?? [])),
-    bookDates: marks.map((ms) => ({ bookDate: fmtDate(ms) })),
-  });
+  // Group classes for everyone; the other kinds only where the member holds a booking.
+  const events = [];
+  for (const { row, facts } of calendarClasses(deps, day, next)) {
+    const booking = mine.get(row.id);
+    if (row.course_type === 'G' || booking !== undefined) events.push(calendarEvent(row, facts, booking));
+  }
+  return ok({ events, bookDates });
 }
 
 /** The member's contracts that can pay for a session on `date`, with the given plan type and codes. */

@@ -1,5 +1,5 @@
 import { fmtDate, fmtDateHeading, fmtDateTime, fmtHm, fmtMdHm } from '../format/time.ts';
-import type { MemberScheduleRow, ScheduleRow, Teacher } from '../repo/schedule_repo.ts';
+import type { MemberBooking, MemberScheduleRow, ScheduleRow, Teacher } from '../repo/schedule_repo.ts';
 
 export function teacherNames(teachers: readonly Teacher[]): string {
   return teachers.length === 0 ? '-' : teachers.map((t) => t.name).join('、');
@@ -9,15 +9,14 @@ export function teacherNames(teachers: readonly Teacher[]): string {
  * The code of a schedule as one member sees it: their own booking's state (B booked,
  * D completed, N absent) when they hold one, else F full or O open.
  */
-export function scheduleStatus(row: MemberScheduleRow): string {
-  if (row.booking_status !== null) return row.booking_status;
+export function scheduleStatus(row: ScheduleRow, mine: MemberBooking | undefined): string {
+  if (mine !== undefined) return mine.booking_status;
   return row.attend_count >= row.max_people ? 'F' : 'O';
 }
 
-/** One class of the booking calendar: the 22 keys in wire order. */
-export function calendarEvent(row: MemberScheduleRow, teachers: readonly Teacher[]) {
+/** What every member sees alike of a class in the booking calendar: keys 2 to 19 of its 22. */
+export function classFacts(row: ScheduleRow, teachers: readonly Teacher[]) {
   return {
-    scheduleStatus: scheduleStatus(row),
     scheduleId: row.id,
     storeId: row.store_id,
     storeName: row.store_name,
@@ -36,9 +35,21 @@ export function calendarEvent(row: MemberScheduleRow, teachers: readonly Teacher
     bookableTime: fmtDateTime(row.bookable_at),
     cancelableTime: fmtDateTime(row.cancelable_at),
     attendCount: row.attend_count,
-    alreadyBook: row.booking_id === null ? 0 : 1,
-    bookingId: row.booking_id,
-    attentedId: row.attend_id,
+  };
+}
+
+/** One class of the booking calendar as one member sees it: the 22 keys in wire order. */
+export function calendarEvent(
+  row: ScheduleRow,
+  facts: ReturnType<typeof classFacts>,
+  mine: MemberBooking | undefined,
+) {
+  return {
+    scheduleStatus: scheduleStatus(row, mine),
+    ...facts,
+    alreadyBook: mine === undefined ? 0 : 1,
+    bookingId: mine?.booking_id ?? null,
+    attentedId: mine?.attend_id ?? null,
   };
 }
 

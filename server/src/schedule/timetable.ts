@@ -1,3 +1,4 @@
+import { readCache } from '../db/data_version.ts';
 import type { Db } from '../db/open_db.ts';
 import { fmtDate, localTime, shiftDate, weekdayOf } from '../format/time.ts';
 import type { GymRepos } from '../repo/gym_repos.ts';
@@ -67,15 +68,18 @@ function generateDays(db: Db, repos: GymRepos, from: string, to: string, now: nu
   })();
 }
 
-/** Publishes the timetable up to DAYS_AHEAD days after today; cheap when already done. */
+/** Publishes the timetable up to DAYS_AHEAD days after today; checked once a day until the data changes. */
 export function ensureTimetable(db: Db, repos: GymRepos, now: number): void {
-  const until = repos.info.meta('timetable_until');
   const today = fmtDate(now);
-  const target = shiftDate(today, DAYS_AHEAD);
-  if (until !== undefined && until >= target) return;
-  const from = until !== undefined ? shiftDate(until, 1) : shiftDate(today, -DAYS_BACK);
-  generateDays(db, repos, from, target, now);
-  repos.info.setMeta('timetable_until', target);
+  readCache<true>(db, 'timetable').get(today, () => {
+    const until = repos.info.meta('timetable_until');
+    const target = shiftDate(today, DAYS_AHEAD);
+    if (until !== undefined && until >= target) return true;
+    const from = until !== undefined ? shiftDate(until, 1) : shiftDate(today, -DAYS_BACK);
+    generateDays(db, repos, from, target, now);
+    repos.info.setMeta('timetable_until', target);
+    return true;
+  });
 }
 
 // Share of a store's daily walk-ins arriving in each hour from 06:00 to 22:00.

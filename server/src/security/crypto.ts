@@ -11,6 +11,14 @@ export function safeEqual(a: string, b: string): boolean {
   return timingSafeEqual(da, db) && a.length === b.length;
 }
 
+/** `safeEqual` against one fixed text, whose digest is made once: the server key is checked on every request. */
+export function matcherOf(expected: string): (text: string) => boolean {
+  const want = createHash('sha256').update(expected, 'utf8').digest();
+  return (text) =>
+    timingSafeEqual(createHash('sha256').update(text, 'utf8').digest(), want) &&
+    text.length === expected.length;
+}
+
 /** URL-safe random text (no "+", "/" or "="), so it survives being put into a query string unencoded. */
 export function randomToken(bytes = 24): string {
   return randomBytes(bytes).toString('base64url');
