@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test';
+import { pushRoute } from './app_navigator.ts';
+import { dayButton } from './booking_steps.ts';
+import type { DataShape, FaultName } from './fault_matrix_cells.ts';
+import { demo, expect, tab } from './fixtures.ts';
+
+// The fault matrix's table: every endpoint on the screen that calls it, what the member does there to send
+// the request, what a working answer shows, and what each fault must leave on screen.
+
+export const texts = {
+  401: '請求API失敗',
+  403: '請重新開啟APP或登入',
+  409: '請更新APP',
+  500: '伺服器錯誤',
+  502: '異常錯誤，待排除',
+  transport: '網路連線失敗，請確認網路後再試一次',
+  timeout: '連線逾時，請稍後再試一次',
+  unreadable: '伺服器回應無法辨識，請稍後再試一次',
+  err002: '很抱歉，暫時無法取得資料(ERR002)',
+  unavailable: '很抱歉，暫時無法取得資料。',
+  busy: '系統忙碌中，請稍後再試',
+} as const;
+
+/** What a cell must leave: the alert's text (null: no alert) and the screen's own text once it is closed. */
+export interface Outcome {
+  alert: string | null;
+  /** Text the screen shows after the alert, or null when the screen has nothing of its own to say. */
+  screen: string | null;
+  /** The member is logged out by it (the gym's 403). */
+  loggedOut?: boolean;
+}
+
+export interface Row {
+  /** The API path (after "/api"). */
+  path: string;
+  service?: 'gym' | 'brand';
+  shape: DataShape;
+  /** From the tab shell with the member logged in: to where `act` sends the request. */
+  reach(page: Page): Promise<void>;
+  /** What the member does that sends the request. */
+  act(page: Page): Promise<void>;
+  /** What the screen shows when the request worked; leaves the app where `leave` can take it home. */
+  works(page: Page): Promise<void>;
+  /** The screen's text after a load that gave no result; null when it says nothing of its own. */
+  failedText: string | null;
+  /** The screen is above the first route, so an HTTP failure closes it (nothing of it is left to read). */
+  pushed: boolean;
+  /** Cells whose right answer differs from the rule of `defaultOutcome`, each with why. */
+  overrides?: Partial<Record<FaultName, Outcome>>;
+}
+
+/** The rule for a load through the gym client: HTTP alerts by status, our words for the rest. */
+export function defaultOutcome(row: Row, fault: FaultName): Outcome {
+  const afterHttp = row.pushed ? null : row.failedText;
+  switch (fault) {
+    case '401':
+    case '409':
+    case '500':
+    case '502':
+      return { alert: texts[fault], screen: afterHttp };
+    case '403':
+      return { alert: texts[403], screen: null, loggedOut: true };
+    case 'refused':
+    case 'reset':
+      return { alert: texts.transport, screen: row.failedText };
+    case 'timeout':
+      return { alert: texts.timeout, screen: row.failedText };
+    case 'noData':
+      // An accepted answer without data: the screen's failure text, no alert (there is no message to show).
+      return { alert: null, screen: row.failedText };
+    case 'notJson':
+    case 'wrongTypes':
+    case 'listForObject':
+      return { alert: texts.unreadable, screen: row.failedText };
+  }
+}
+
+export function outcomeOf(row: Row, fault: FaultName): Outcome {
+  return row.overrides?.[fault] ?? defaultOutcome(row, fault);
+}
+
+// ---- steps shared by the rows ----
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const tile = (page: Page, label: string) =>
+  page.getByTestId('setting-tiles').getByRole('button', { name: label, exact: true });
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Pretends the app went to the background and came back (the member summary reloads then). */
+async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+/** A screen opened by route whose load starts when it opens. */
+function openedScreen(route: string, title: string, shows: (page: Page) => Promise<void>) {
+  return {
+    reach: async () => {},
+    act: (page: Page) => pushRoute(page, route),
+    works: async (page: Page) => {
+      await expect(heading(page, title)).toBeVisible();
+      await shows(page);
+    },
+    pushed: true,
+  };
+}
+
+export const rows: Row[] = [
+  {
+    path: '/loginCheck',
+    shape: 'object',
+    reach: async (page) => {
+      await pushRoute(page, '/login');
+      await page.getByLabel('手機號碼 Mobile Number').fill(demo.mobile);
+      await page.getByLabel('密碼 Password').fill(demo.password);
+    },
+    act: (page) => page.getByRole('button', { name: '登入', exact: true }).click(),
+    works: async (page) => {
+      await expect(heading(page, '歡迎登入 Tovara Fitness')).toHaveCount(0);
+      await expect(page.getByText(/^Hi , /)).toBeVisible();
+    },
+    failedText: null,
+    pushed: true,
+    overrides: {
+      // A login answer without the member's data cannot log in: the member is told it was unreadable.
+      noData: { alert: texts.unreadable, screen: null },
+    },
+  },
+  {
+    path: '/memberInfos',
+    shape: 'object',
+    reach: (page) => tab(page, '會 員').click(),
+    act: hideAndShow,
+    works: (page) => expect(page.getByText(/^Hi , /)).toBeVisible(),
+    failedText: texts.err002,
+    pushed: false,
+  },
+  {
+    path: '/memberMessages',
+    shape: 'list',
+    reach: (page) => tab(page, '訊 息').click(),
+    act: (page) => visibleButton(page, '重新整理').click(),
+    works: (page) => expect(page.getByRole('list', { name: '訊息' })).toBeVisible(),
+    failedText: texts.err002,
+    pushed: false,
+  },
+  {
+    path: '/calendarEvent',
+    shape: 'object',
+    reach: (page) => tab(page, '預 約').click(),
+    act: async (page) => (await dayButton(page, 0)).click(),
+    works: (page) =>
+      expect(page.getByText(/^目前篩選：/).or(page.locator('img[src="assets/gym.png"]'))).toBeVisible(),
+    failedText: texts.err002,
+    pushed: false,
+  },
+  {
+    path: '/gymInfos',
+    shape: 'object',
+    reach: (page) => tab(page, '資 訊').click(),
+    act: (page) => visibleButton(page, '重新整理').click(),
+    works: (page) => expect(page.getByText('健身房資訊').first()).toBeVisible(),
+    failedText: texts.err002,
+    pushed: false,
+  },
+  {
+    path: '/qrCode',
+    shape: 'object',
+    ...openedScreen('/accessQrCode', '進 場 QRCode', (page) =>
+      expect(page.getByRole('img', { name: 'qr code' })).toBeVisible(),
+    ),
+    failedText: texts.err002,
+  },
+  {
+    path: '/pointDetail',
+    shape: 'object',
+    ...openedScreen('/memberPoint', '點 數 細 項', (page) =>
+      expect(page.getByText('取得點數中...')).toHaveCount(0),
+    ),
+    failedText: texts.err002,
+  },
+  {
+    path: '/memberPauseList',
+    shape: 'object',
+    ...openedScreen('/pauseDetail', '所 有 假 單', (page) =>
+      expect(page.getByText('取得假單中..')).toHaveCount(0),
+    ),
+    failedText: texts.err002,
+  },
+  {
+    path: '/coachContracts',
+    shape: 'list',
+    ...openedScreen('/bookCoachStep1', '選擇教練課合約', (page) =>
+      expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible(),
+    ),
+    failedText: texts.err002,
+  },
+  {
+    path: '/placeSchedules',
+    shape: 'list',
+    ...openedScreen('/bookPlaceStep1', '選擇場地時段', (page) =>
+      expect(page.locator('[data-group-index]').first()).toBeVisible(),
+    ),
+    // Its holder keeps no failure: a load without a result shows the empty text.
+    failedText: '查無場地時段，請洽詢場館。',
+  },
+  {
+    path: '/gymPopulation',
+    shape: 'list',
+    reach: (page) => tab(page, '更 多').click(),
+    act: (page) => tile(page, '館內人數').click(),
+    works: (page) => expect(page.getByText(/^館內 \d+ 人$/).first()).toBeVisible(),
+    failedText: 'Error: ' + texts.transport,
+    pushed: true,
+    overrides: {
+      timeout: { alert: texts.timeout, screen: 'Error: ' + texts.timeout },
+      noData: { alert: null, screen: texts.unavailable },
+      notJson: { alert: texts.unreadable, screen: 'Error: ' + texts.unreadable },
+      wrongTypes: { alert: null, screen: texts.unavailable },
+      listForObject: { alert: null, screen: null },
+    },
+  },
+  {
+    path: '/accuniqLists',
+    shape: 'list',
+    reach: (page) => tab(page, '更 多').click(),
+    act: (page) => tile(page, 'ACCUNIQ 紀錄').click(),
+    works: (page) => expect(page.getByRole('button', { name: '查看紀錄' }).first()).toBeVisible(),
+    failedText: 'Error: ' + texts.transport,
+    pushed: true,
+    overrides: {
+      timeout: { alert: texts.timeout, screen: 'Error: ' + texts.timeout },
+      noData: { alert: null, screen: texts.unavailable },
+      notJson: { alert: texts.unreadable, screen: 'Error: ' + texts.unreadable },
+      wrongTypes: { alert: null, screen: texts.unavailable },
+      listForObject: { alert: null, screen: null },
+    },
+  },
+  {
+    path: '/AppGetAllBrandData',
+    service: 'brand',
+    shape: 'list',
+    reach: (page) => tab(page, '更 多').click(),
+    act: (page) => tile(page, '好物嚴選').click(),
+    works: async (page) => {
+      await expect(heading(page, '好物嚴選')).toBeVisible();
+      await expect(page.getByRole('button').filter({ has: page.getByRole('img') }).first()).toBeVisible();
+    },
+    failedText: null,
+    pushed: true,
+    // The brand platform has no say over the session or the navigation; its answer is only the offers, so
+    // the list keeps the offers of the start-up load and only the HTTP statuses are told.
+    overrides: Object.fromEntries(
+      (
+        ['401', '403', '409', '500', '502', 'refused', 'reset', 'timeout', 'noData', 'notJson', 'wrongTypes', 'listForObject'] as const
+      ).map((fault) => [
+        fault,
+        {
+          alert: fault === '500' ? texts[500] : /^\d+$/.test(fault) ? texts[502] : null,
+          screen: null,
+        },
+      ]),
+    ),
+  },
+];
