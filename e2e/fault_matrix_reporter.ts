@@ -24,7 +24,7 @@ export default class FaultMatrixReporter implements Reporter {
     const rows = [...this.endpoints].sort();
     const width = Math.max(...rows.map((r) => r.length));
     const line = (first: string, rest: string[]) =>
-      `${first.padEnd(width)} | ${rest.map((c, i) => c.padEnd(faultNames[i].length)).join(' | ')}`;
+      `${first.padEnd(width)} | ${rest.map((c, i) => c.padEnd(Math.max(4, faultNames[i].length))).join(' | ')}`;
     const out = [`Fault matrix (${this.cells.size} cells)`, line('endpoint', [...faultNames])];
     const failures: string[] = [];
     for (const endpoint of rows) {

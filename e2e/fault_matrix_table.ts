@@ -252,7 +252,8 @@ export const rows: Row[] = [
     act: (page) => tile(page, '好物嚴選').click(),
     works: async (page) => {
       await expect(heading(page, '好物嚴選')).toBeVisible();
-      await expect(page.getByRole('button').filter({ has: page.getByRole('img') }).first()).toBeVisible();
+      await expect(page.getByText('取得導流中..')).toHaveCount(0);
+      await expect(page.getByText('暫無導流')).toHaveCount(0);
     },
     failedText: null,
     pushed: true,

@@ -107,7 +107,8 @@ describe('endpoint catalogue', () => {
 
       expect(app.gym.requests.map((r) => [r.path, r.body])).toEqual([[`/${name}`, body]]);
       expect(result).toEqual(gives);
-      expect(app.alertsOpened()).toBe(0);
+      // A login cannot set up a session without its data, so the member is told; the others stay quiet.
+      expect(app.alertsOpened()).toBe(name === 'loginCheck' ? 1 : 0);
     },
   );
 });
@@ -172,6 +173,12 @@ describe('typed failures end in null with one alert', () => {
     [
       'a record field of the wrong type',
       () => envelopeResponse({ memberId: 'M1', height: 170 }),
+      apiFailureTexts.unreadable,
+    ],
+    // Without the member's data there is no session to set up: the member must hear why.
+    [
+      'an accepted login without its data',
+      () => jsonResponse({ status: 200, msg: '成功' }),
       apiFailureTexts.unreadable,
     ],
     [
