@@ -98,6 +98,8 @@ describe('endpoint catalogue', () => {
     ],
   ];
 
+  const dataRequired = new Set(['loginCheck', 'genContractQRCode', 'genCoachQRCode']);
+
   it.each(endpoints)(
     '%s posts its path and keys; an accepted answer without data',
     async (name, call, body, gives) => {
@@ -107,8 +109,9 @@ describe('endpoint catalogue', () => {
 
       expect(app.gym.requests.map((r) => [r.path, r.body])).toEqual([[`/${name}`, body]]);
       expect(result).toEqual(gives);
-      // A login cannot set up a session without its data, so the member is told; the others stay quiet.
-      expect(app.alertsOpened()).toBe(name === 'loginCheck' ? 1 : 0);
+      // A login or a completion code is nothing without its data, so the member is told; loads stay quiet
+      // (their screens show the error text).
+      expect(app.alertsOpened()).toBe(dataRequired.has(name) ? 1 : 0);
     },
   );
 });

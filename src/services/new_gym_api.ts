@@ -96,9 +96,9 @@ export const contractDetail = (contractId: number) =>
 export const memberPauseList = () => load('/memberPauseList', {}, MemberPauseListRes);
 export const pointDetail = () => load('/pointDetail', {}, PointDetailRes);
 export const genContractQRCode = (request: GenContractQrcodeReq) =>
-  load('/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes);
+  load('/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes, true, true);
 export const genCoachQRCode = (request: GenCoachQrcodeReq) =>
-  load('/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes);
+  load('/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes, true, true);
 
 /**
  * Starts the deletion and returns at once; the answer is not read (HTTP failures are still reported). The
