@@ -1,5 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { faultNames, matrixAnnotation, servedFault, type CellResult, type FaultName } from './fault_matrix_cells.ts';
+import { popToFirst } from './app_navigator.ts';
+import {
+  faultNames,
+  matrixAnnotation,
+  servedFault,
+  type CellResult,
+  type FaultName,
+} from './fault_matrix_cells.ts';
 import { outcomeOf, rows, type Row } from './fault_matrix_table.ts';
 import { alertDialog, demo, expect, logIn, openApp, test, type Backend } from './fixtures.ts';
 
@@ -13,14 +20,10 @@ test.use({ actionTimeout: 8000 });
 
 const loginHeading = { name: '歡迎登入 Tovara Fitness', exact: true };
 
-/** Closes pushed screens until the tab shell shows. */
+/** Back to the tab shell, every pushed screen closed. */
 async function home(page: Page): Promise<void> {
-  const back = page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true });
-  // One at a time: a closing screen still shows its button while it slides away.
-  for (let n = await back.count(); n > 0; n--) {
-    await back.first().click();
-    await expect(back).toHaveCount(n - 1);
-  }
+  await popToFirst(page);
+  await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
   await expect(page.getByRole('navigation', { name: '主選單' })).toBeVisible();
 }
 
@@ -40,7 +43,7 @@ async function runCell(page: Page, backend: Backend, row: Row, fault: FaultName,
   const outcome = outcomeOf(row, fault);
   const service = row.service ?? 'gym';
   const url = new RegExp(`/api${row.path}$`);
-  await row.reach(page);
+  await row.reach(page, backend);
   const errorsBefore = pageErrors.length;
 
   const served = servedFault(fault, row.shape);
@@ -73,7 +76,7 @@ async function runCell(page: Page, backend: Backend, row: Row, fault: FaultName,
     const alert = alertDialog(page).filter({ hasText: outcome.alert });
     await expect(alert).toBeVisible();
     await expect(alertDialog(page)).toHaveCount(1);
-    await alert.getByRole('button', { name: '確認', exact: true }).click();
+    await alert.getByRole('button', { name: outcome.button ?? '確認', exact: true }).click();
   }
   if (outcome.loggedOut === true) await logInAgain(page);
   if (outcome.screen !== null) await expect(page.getByText(outcome.screen, { exact: true })).toBeVisible();
@@ -84,7 +87,7 @@ async function runCell(page: Page, backend: Backend, row: Row, fault: FaultName,
 
   // The fault is gone: the same screen works again.
   await home(page);
-  await row.reach(page);
+  await row.reach(page, backend);
   await row.act(page);
   await row.works(page);
   await home(page);
@@ -103,10 +106,13 @@ async function startOver(page: Page, backend: Backend): Promise<void> {
   }
 }
 
+// Terminal colours in an error text.
+const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
 /** The error's first line, and what it waited for. */
 const firstLine = (error: unknown) => {
   const lines = (error instanceof Error ? error.message : String(error))
-    .replace(/\u001b\[[0-9;]*m/g, '')
+    .replace(colours, '')
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
@@ -114,31 +120,39 @@ const firstLine = (error: unknown) => {
   return [lines[0], waited].filter(Boolean).join(' ');
 };
 
-for (const row of rows) {
-  test(`fault matrix: ${row.path}`, async ({ page, backend, context }) => {
-    test.setTimeout(180_000);
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    // The store page (409) and other windows the app opens are not under test here.
-    context.on('page', (opened) => void opened.close());
-    await openApp(page);
-    await logIn(page);
-    await expect(page.getByText(/^Hi , /)).toBeVisible();
+// Two tests per endpoint (its faults halved), so that the workers share the matrix evenly.
+const halves = [faultNames.slice(0, 6), faultNames.slice(6)];
 
-    const failed: string[] = [];
-    for (const fault of faultNames) {
-      let error: string | null = null;
-      try {
-        await runCell(page, backend, row, fault, pageErrors);
-      } catch (caught) {
-        error = firstLine(caught);
-        failed.push(`${fault}: ${error}`);
-        console.log(`${row.path} x ${fault}: ${error}`);
-        await startOver(page, backend);
+for (const row of rows) {
+  for (const faults of halves) {
+    test(`fault matrix: ${row.path} (${faults[0]} to ${faults.at(-1)})`, async ({
+      page,
+      backend,
+      context,
+    }) => {
+      test.setTimeout(150_000);
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      // The store page (409) and other windows the app opens are not under test here.
+      context.on('page', (opened) => void opened.close());
+      await openApp(page);
+      await logIn(page);
+      await expect(page.getByText(/^Hi , /)).toBeVisible();
+
+      const failed: string[] = [];
+      for (const fault of faults) {
+        let error: string | null = null;
+        try {
+          await runCell(page, backend, row, fault, pageErrors);
+        } catch (caught) {
+          error = firstLine(caught);
+          failed.push(`${fault}: ${error}`);
+          await startOver(page, backend);
+        }
+        const cell: CellResult = { endpoint: row.path, fault, error };
+        test.info().annotations.push({ type: matrixAnnotation, description: JSON.stringify(cell) });
       }
-      const cell: CellResult = { endpoint: row.path, fault, error };
-      test.info().annotations.push({ type: matrixAnnotation, description: JSON.stringify(cell) });
-    }
-    expect(failed).toEqual([]);
-  });
+      expect(failed).toEqual([]);
+    });
+  }
 }

@@ -22,7 +22,10 @@ export type FaultName = (typeof faultNames)[number];
 export type DataShape = 'object' | 'list' | 'unread';
 
 /** What the backend answers for a fault it serves itself (the HTTP faults and the bodies). */
-export function servedFault(fault: FaultName, shape: DataShape): { status?: number; body?: string; contentType?: string } | null {
+export function servedFault(
+  fault: FaultName,
+  shape: DataShape,
+): { status?: number; body?: string; contentType?: string } | null {
   switch (fault) {
     case '401':
     case '403':

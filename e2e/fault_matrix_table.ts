@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
 import { dayButton } from './booking_steps.ts';
 import type { DataShape, FaultName } from './fault_matrix_cells.ts';
-import { demo, expect, tab } from './fixtures.ts';
+import { cards, cardsWith, revealAll, selectDay } from './booking_steps.ts';
+import { demo, expect, tab, type Backend } from './fixtures.ts';
 
 // The fault matrix's table: every endpoint on the screen that calls it, what the member does there to send
 // the request, what a working answer shows, and what each fault must leave on screen.
@@ -28,6 +29,8 @@ export interface Outcome {
   screen: string | null;
   /** The member is logged out by it (the gym's 403). */
   loggedOut?: boolean;
+  /** The alert's button that closes it, when not "確認". */
+  button?: string;
 }
 
 export interface Row {
@@ -36,10 +39,10 @@ export interface Row {
   service?: 'gym' | 'brand';
   shape: DataShape;
   /** From the tab shell with the member logged in: to where `act` sends the request. */
-  reach(page: Page): Promise<void>;
+  reach(page: Page, backend: Backend): Promise<void>;
   /** What the member does that sends the request. */
   act(page: Page): Promise<void>;
-  /** What the screen shows when the request worked; leaves the app where `leave` can take it home. */
+  /** What the screen shows when the request worked (its alert closed). */
   works(page: Page): Promise<void>;
   /** The screen's text after a load that gave no result; null when it says nothing of its own. */
   failedText: string | null;
@@ -261,7 +264,20 @@ export const rows: Row[] = [
     // the list keeps the offers of the start-up load and only the HTTP statuses are told.
     overrides: Object.fromEntries(
       (
-        ['401', '403', '409', '500', '502', 'refused', 'reset', 'timeout', 'noData', 'notJson', 'wrongTypes', 'listForObject'] as const
+        [
+          '401',
+          '403',
+          '409',
+          '500',
+          '502',
+          'refused',
+          'reset',
+          'timeout',
+          'noData',
+          'notJson',
+          'wrongTypes',
+          'listForObject',
+        ] as const
       ).map((fault) => [
         fault,
         {
@@ -271,4 +287,319 @@ export const rows: Row[] = [
       ]),
     ),
   },
+
+  {
+    path: '/contractDetail',
+    shape: 'object',
+    reach: (page) => tab(page, '會 員').click(),
+    act: openCoachContract,
+    works: async (page) => {
+      await expect(heading(page, '合 約 細 項')).toBeVisible();
+      await expect(page.getByText(/^合約期間：/)).toBeVisible();
+    },
+    // Its holder keeps a load state for this (the screen would otherwise stay loading for good).
+    failedText: texts.err002,
+    pushed: true,
+  },
+  {
+    path: '/genContractQRCode',
+    shape: 'object',
+    reach: async (page) => {
+      await tab(page, '會 員').click();
+      await openCoachContract(page);
+      await expect(page.getByText(/^合約期間：/)).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: '以合約完課' }).click(),
+    works: async (page) => {
+      await expect(heading(page, '以合約完課')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
+    },
+    failedText: null,
+    pushed: true,
+    // An answer without the code is no code: told as unreadable (the detail stays as it was).
+    overrides: { noData: { alert: texts.unreadable, screen: null } },
+  },
+  {
+    path: '/genCoachQRCode',
+    shape: 'object',
+    reach: (page) => tab(page, '預 約').click(),
+    act: (page) => cards(page).getByRole('button', { name: '完課', exact: true }).first().click(),
+    works: async (page) => {
+      await expect(heading(page, '以時段完課')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
+    },
+    failedText: null,
+    pushed: false,
+    overrides: { noData: { alert: texts.unreadable, screen: null } },
+  },
+  {
+    path: '/coachSchedules',
+    shape: 'list',
+    reach: openCoachStep1,
+    act: (page) =>
+      page
+        .getByRole('region', { name: /-0002$/ })
+        .getByRole('button', { name: '立即預約' })
+        .click(),
+    works: async (page) => {
+      await expect(heading(page, '選擇教練課時段')).toBeVisible();
+      await expect(page.locator('[data-group-index]').first()).toBeVisible();
+    },
+    // Its holder keeps no failure: a load without a result shows the empty text.
+    failedText: '查無教練課時段，請洽詢場館。',
+    pushed: true,
+  },
+  {
+    path: '/groupContracts',
+    shape: 'list',
+    reach: async (page) => {
+      await tab(page, '預 約').click();
+      if ((await openGroupClass(page).count()) === 0) await selectDay(page, 2);
+    },
+    act: (page) => openGroupClass(page).first().getByRole('button', { name: '預約', exact: true }).click(),
+    works: async (page) => {
+      await expect(heading(page, '選擇團體課預約方式')).toBeVisible();
+      await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
+    },
+    failedText: texts.err002,
+    pushed: true,
+  },
+  {
+    path: '/placeContracts',
+    shape: 'list',
+    reach: async (page) => {
+      await pushRoute(page, '/bookPlaceStep1');
+      await expect(page.locator('[data-group-index]').first()).toBeVisible();
+      await revealAll(page);
+      for (const group of await page.getByRole('button', { expanded: false }).all()) {
+        if ((await rentalSlots(page).count()) > 0) break;
+        await group.click();
+        await revealAll(page);
+      }
+    },
+    act: (page) => rentalSlots(page).first().getByRole('button', { name: '預約' }).click(),
+    works: async (page) => {
+      await expect(heading(page, '選擇場租合約')).toBeVisible();
+      await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
+    },
+    failedText: texts.err002,
+    pushed: true,
+  },
+  {
+    path: '/bookSchedule',
+    // The answer itself as a list: these actions read nothing from "data".
+    shape: 'unread',
+    // Coach slots: there are many, so every recovery can book one more.
+    reach: async (page) => {
+      await openCoachStep1(page);
+      await page
+        .getByRole('region', { name: /-0002$/ })
+        .getByRole('button', { name: '立即預約' })
+        .click();
+      await expect(page.locator('[data-group-index]').first()).toBeVisible();
+      await page
+        .getByRole('article')
+        .filter({ has: page.getByRole('button', { name: '預約', exact: true }) })
+        .first()
+        .getByRole('button', { name: '預約', exact: true })
+        .click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: '確認預約' })).toBeVisible();
+    },
+    act: (page) => page.getByRole('dialog').getByRole('button', { name: '確認預約' }).click(),
+    works: async (page) => {
+      const result = page.getByRole('dialog').filter({ hasText: '系統訊息' });
+      await expect(result.getByRole('button')).toHaveText(['返回行事曆', '繼續預約']);
+      await result.getByRole('button', { name: '返回行事曆' }).click();
+    },
+    failedText: null,
+    pushed: true,
+    overrides: {
+      // The booking result shows what the backend said, with the flow's own buttons.
+      noData: { alert: '成功', screen: null, button: '返回行事曆' },
+      wrongTypes: { alert: texts.busy, screen: null, button: '返回行事曆' },
+    },
+  },
+  {
+    path: '/updatePassword',
+    // The answer itself as a list: these actions read nothing from "data".
+    shape: 'unread',
+    reach: async (page) => {
+      await pushRoute(page, '/updatePassword');
+      await page.getByLabel('新密碼', { exact: true }).fill(demo.password);
+      await page.getByLabel('確認新密碼', { exact: true }).fill(demo.password);
+    },
+    act: (page) => page.getByRole('button', { name: '更新密碼', exact: true }).click(),
+    works: async (page) => {
+      const alert = page.getByRole('dialog').filter({ hasText: '密碼更新成功！下次登入請使用新密碼。' });
+      await alert.getByRole('button', { name: '確認' }).click();
+    },
+    failedText: null,
+    pushed: true,
+    overrides: {
+      // The backend's words, or ours when it sends none.
+      noData: { alert: '成功', screen: null },
+      wrongTypes: { alert: texts.busy, screen: null },
+    },
+  },
+  {
+    path: '/applyDelete',
+    // The answer itself as a list: these actions read nothing from "data".
+    shape: 'unread',
+    reach: (page) => tab(page, '更 多').click(),
+    act: async (page) => {
+      await tile(page, '刪除帳號').click();
+      await page.getByRole('dialog').getByRole('button', { name: '確認', exact: true }).click();
+    },
+    works: async (page) => {
+      const alert = page.getByRole('dialog').filter({ has: heading(page, '系統訊息') });
+      await alert.getByRole('button', { name: '確認' }).click();
+    },
+    failedText: null,
+    pushed: false,
+    overrides: {
+      noData: { alert: '成功', screen: null },
+      wrongTypes: { alert: texts.busy, screen: null },
+    },
+  },
+  {
+    path: '/updatePersonalInfo',
+    // The answer itself as a list: these actions read nothing from "data".
+    shape: 'unread',
+    reach: (page) => tab(page, '更 多').click(),
+    act: (page) => tile(page, '會員資訊').click(),
+    works: async (page) => {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+    failedText: null,
+    pushed: false,
+    overrides: {
+      // No page to open: the member is told so instead of nothing happening.
+      noData: { alert: texts.busy, screen: null },
+      wrongTypes: { alert: texts.busy, screen: null },
+    },
+  },
+  {
+    path: '/memberRegister',
+    shape: 'unread',
+    reach: async (page) => {
+      await pushRoute(page, '/register');
+      await page.getByLabel('* 姓名 Full Name').fill('林雨潔');
+      await page.getByLabel('* 手機號碼 Mobile Number').fill(nextMobile());
+      await page.getByLabel('* 密碼 Password').fill(demo.password);
+      await page.getByLabel('* 確認密碼 Confirm Password').fill(demo.password);
+    },
+    act: (page) => page.getByRole('button', { name: '同意並註冊' }).click(),
+    works: async (page) => {
+      await page.getByRole('dialog').getByRole('button', { name: '確認' }).click();
+      await expect(heading(page, '歡迎註冊 Tovara Fitness')).toHaveCount(0);
+    },
+    failedText: null,
+    pushed: true,
+    overrides: {
+      // Registration reads only the status and the text: this answer is an accepted one.
+      noData: { alert: '成功', screen: null },
+    },
+  },
+  {
+    path: '/deleteMessages',
+    shape: 'unread',
+    reach: async (page, backend) => {
+      const title = `矩陣訊息 ${++messageCount}`;
+      const response = await page.request.post(`${backend.server.gym}/dev/message`, {
+        data: { mobile: demo.mobile, title, content: '<p>測試</p>' },
+        headers: { 'server-key': process.env.SERVER_KEY ?? '' },
+      });
+      expect(response.ok()).toBe(true);
+      await tab(page, '訊 息').click();
+      await visibleButton(page, '重新整理').click();
+      await expect(heading(page, title)).toBeVisible();
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: `刪除矩陣訊息 ${messageCount}` }).click();
+      // The batch leaves 1.5 s after the last deletion.
+      await page.clock.fastForward(1_600);
+    },
+    works: async (page) => {
+      await expect(heading(page, `矩陣訊息 ${messageCount}`)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+    failedText: null,
+    pushed: false,
+    overrides: {
+      // The answer of a deletion is not read: whatever an accepted status carries, nothing is said.
+      noData: { alert: null, screen: null },
+      wrongTypes: { alert: null, screen: null },
+      listForObject: { alert: null, screen: null },
+    },
+  },
+  {
+    path: '/cancelSchedule',
+    // The answer itself as a list: these actions read nothing from "data".
+    shape: 'unread',
+    // A booked group class in two days; booked here first when none is (the last recovery cancelled it).
+    reach: async (page) => {
+      await tab(page, '預 約').click();
+      if ((await openGroupClass(page).count()) === 0) await selectDay(page, 2);
+      if ((await bookedGroupClass(page).count()) > 0) return;
+      await openGroupClass(page).first().getByRole('button', { name: '預約', exact: true }).click();
+      await page.getByRole('button', { name: '立即預約' }).first().click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^採用「.+」預約$/ })
+        .click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '系統訊息' })
+        .getByRole('button', { name: '返回行事曆' })
+        .click();
+      await expect(bookedGroupClass(page).first()).toBeVisible();
+    },
+    act: async (page) => {
+      await bookedGroupClass(page).first().getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '仍要取消' }).click();
+    },
+    works: async (page) => {
+      const alert = page.getByRole('dialog').filter({ hasText: '系統訊息' });
+      await alert.getByRole('button', { name: '確認' }).click();
+      await expect(page.getByText('取得預約資料中...')).toHaveCount(0);
+    },
+    failedText: null,
+    pushed: false,
+    overrides: {
+      noData: { alert: '成功', screen: null },
+      wrongTypes: { alert: texts.busy, screen: null },
+    },
+  },
 ];
+
+let messageCount = 0;
+let mobileCount = 0;
+/** A mobile number no one has registered yet (each worker runs on its own data). */
+const nextMobile = () => `0987${String(100_000 + ++mobileCount).slice(-6)}`;
+
+// The shown tab page of the member tab.
+const shownPage = (page: Page) => page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
+
+async function openCoachContract(page: Page): Promise<void> {
+  await shownPage(page)
+    .getByRole('button', { name: /^查看紀錄 TF-.-\d{4}-0002$/ })
+    .click();
+}
+
+async function openCoachStep1(page: Page): Promise<void> {
+  await pushRoute(page, '/bookCoachStep1');
+  await expect(
+    page.getByRole('region', { name: /-0002$/ }).getByRole('button', { name: '立即預約' }),
+  ).toBeVisible();
+}
+
+const openGroupClass = (page: Page) => cardsWith(page, '開放預約', '預約').filter({ hasNotText: '可約：0 ' });
+
+const bookedGroupClass = (page: Page) => cardsWith(page, '已預約', '取消');
+
+const rentalSlots = (page: Page) =>
+  page
+    .getByRole('article')
+    .filter({ hasText: '場租合約扣抵' })
+    .filter({ has: page.getByRole('button', { name: '預約' }) });
