@@ -425,6 +425,8 @@ export const rows: Row[] = [
     shape: 'unread',
     reach: async (page) => {
       await pushRoute(page, '/updatePassword');
+      // One form: the screen a cell closed may still be sliding away.
+      await expect(page.getByLabel('新密碼', { exact: true })).toHaveCount(1);
       await page.getByLabel('新密碼', { exact: true }).fill(demo.password);
       await page.getByLabel('確認新密碼', { exact: true }).fill(demo.password);
     },
@@ -527,10 +529,10 @@ export const rows: Row[] = [
     failedText: null,
     pushed: false,
     overrides: {
-      // The answer of a deletion is not read: whatever an accepted status carries, nothing is said.
+      // The answer of a deletion is not read: whatever an accepted status carries, nothing is said (a body
+      // that is no JSON object at all is still told as unreadable, by the client).
       noData: { alert: null, screen: null },
       wrongTypes: { alert: null, screen: null },
-      listForObject: { alert: null, screen: null },
     },
   },
   {
