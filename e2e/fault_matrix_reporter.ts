@@ -9,8 +9,14 @@ import { faultNames, matrixAnnotation, type CellResult } from './fault_matrix_ce
 export default class FaultMatrixReporter implements Reporter {
   private readonly cells = new Map<string, CellResult>();
   private readonly endpoints: string[] = [];
+  private workerMs = 0;
+  private tests = 0;
 
   onTestEnd(test: TestCase, result: TestResult): void {
+    if (test.annotations.concat(result.annotations).some((a) => a.type === matrixAnnotation)) {
+      this.workerMs += result.duration;
+      this.tests++;
+    }
     for (const annotation of result.annotations.length > 0 ? result.annotations : test.annotations) {
       if (annotation.type !== matrixAnnotation || annotation.description === undefined) continue;
       const cell = JSON.parse(annotation.description) as CellResult;
@@ -42,7 +48,10 @@ export default class FaultMatrixReporter implements Reporter {
       );
     }
     const passed = [...this.cells.values()].filter((c) => c.error === null).length;
-    out.push(`${passed} of ${this.cells.size} cells pass`, ...failures);
+    out.push(
+      `${passed} of ${this.cells.size} cells pass (${this.tests} tests, ${Math.round(this.workerMs / 1000)} worker-seconds)`,
+      ...failures,
+    );
     process.stdout.write(`\n${out.join('\n')}\n`);
   }
 

@@ -397,11 +397,12 @@ export const rows: Row[] = [
         .getByRole('button', { name: '立即預約' })
         .click();
       await expect(page.locator('[data-group-index]').first()).toBeVisible();
+      // A slot of the opened day's group that can still be booked (earlier cells booked some).
       await page
         .getByRole('article')
-        .filter({ has: page.getByRole('button', { name: '預約', exact: true }) })
-        .first()
         .getByRole('button', { name: '預約', exact: true })
+        .filter({ visible: true })
+        .first()
         .click();
       await expect(page.getByRole('dialog').getByRole('button', { name: '確認預約' })).toBeVisible();
     },
