@@ -397,13 +397,16 @@ export const rows: Row[] = [
         .getByRole('button', { name: '立即預約' })
         .click();
       await expect(page.locator('[data-group-index]').first()).toBeVisible();
-      // A slot of the opened day's group that can still be booked (earlier cells booked some).
-      await page
+      // A slot that can still be booked: earlier recoveries booked the first day's, so open the next days.
+      const slot = page
         .getByRole('article')
         .getByRole('button', { name: '預約', exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
+        .filter({ visible: true });
+      for (const group of await page.getByRole('button', { expanded: false }).all()) {
+        if ((await slot.count()) > 0) break;
+        await group.click();
+      }
+      await slot.first().click();
       await expect(page.getByRole('dialog').getByRole('button', { name: '確認預約' })).toBeVisible();
     },
     act: (page) => page.getByRole('dialog').getByRole('button', { name: '確認預約' }).click(),
