@@ -21,7 +21,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
-  reporter: 'list',
+  // The fault matrix prints its table at the end of a run that had its cells.
+  reporter: [['list'], ['./e2e/fault_matrix_reporter.ts']],
   outputDir: 'test-results',
   use: {
     baseURL: e2eUrls.app,

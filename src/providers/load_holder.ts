@@ -63,6 +63,14 @@ export abstract class LoadHolder<T> extends ChangeNotifier {
   }
 }
 
+/**
+ * Whether a screen offers its reload (a refresh button): once there is data to replace, and after a failed
+ * load, so that the member can try again instead of being left with the error text; never while a load runs.
+ */
+export function offersReload(holder: LoadHolder<unknown>): boolean {
+  return holder.data !== null || holder.apiStatus === ApiStatus.error;
+}
+
 /** A screen that shows an error text for a failed load. */
 export abstract class WithErrorHolder<T> extends LoadHolder<T> {
   readonly variant = 'withError';

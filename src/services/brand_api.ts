@@ -4,7 +4,7 @@ import { BrandDataRes } from '../models/apis/brand_data.ts';
 import { decodeBody, parseJsonObject, type JsonObjectMap } from './decode_body.ts';
 import { failurePort } from './failure_port.ts';
 import { logger } from './logger.ts';
-import { requestTimeoutMs } from './request_core.ts';
+import { requestTimeLimit } from './request_core.ts';
 
 export const brandCode = '90979';
 
@@ -31,7 +31,7 @@ export async function _call(request: Record<string, unknown>): Promise<JsonObjec
       method: 'POST',
       headers: [['Content-Type', 'application/json; charset=UTF-8']],
       body: JSON.stringify(request),
-      signal: AbortSignal.timeout(requestTimeoutMs),
+      signal: requestTimeLimit(),
     });
     if (response.status === 200) {
       return parseJsonObject(

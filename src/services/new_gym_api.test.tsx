@@ -98,6 +98,8 @@ describe('endpoint catalogue', () => {
     ],
   ];
 
+  const dataRequired = new Set(['loginCheck', 'genContractQRCode', 'genCoachQRCode']);
+
   it.each(endpoints)(
     '%s posts its path and keys; an accepted answer without data',
     async (name, call, body, gives) => {
@@ -107,7 +109,9 @@ describe('endpoint catalogue', () => {
 
       expect(app.gym.requests.map((r) => [r.path, r.body])).toEqual([[`/${name}`, body]]);
       expect(result).toEqual(gives);
-      expect(app.alertsOpened()).toBe(0);
+      // A login or a completion code is nothing without its data, so the member is told; loads stay quiet
+      // (their screens show the error text).
+      expect(app.alertsOpened()).toBe(dataRequired.has(name) ? 1 : 0);
     },
   );
 });
@@ -172,6 +176,12 @@ describe('typed failures end in null with one alert', () => {
     [
       'a record field of the wrong type',
       () => envelopeResponse({ memberId: 'M1', height: 170 }),
+      apiFailureTexts.unreadable,
+    ],
+    // Without the member's data there is no session to set up: the member must hear why.
+    [
+      'an accepted login without its data',
+      () => jsonResponse({ status: 200, msg: '成功' }),
       apiFailureTexts.unreadable,
     ],
     [

@@ -52,6 +52,7 @@ async function load<F extends Fields>(
   request: RequestMap,
   codec: RecordCodec<F>,
   showRefusal = true,
+  dataRequired = false,
 ): Promise<ReturnType<RecordCodec<F>['fromJson']>['data'] | null> {
   let map: Record<string, unknown> | null;
   try {
@@ -62,7 +63,11 @@ async function load<F extends Fields>(
   if (map === null) return null;
   const record = parse(codec, map);
   if (record === null) return null;
-  if (record.status === 200) return (record.data ?? null) as never;
+  if (record.status === 200) {
+    // An accepted answer that must carry its data but does not is unreadable, not a silent nothing.
+    if (dataRequired && (record.data ?? null) === null) fail(failurePort(), 'unreadable');
+    return (record.data ?? null) as never;
+  }
   if (showRefusal)
     failurePort().report({ kind: 'refusal', message: record.msg ?? refusalWithoutMessageText });
   return null;
@@ -71,7 +76,7 @@ async function load<F extends Fields>(
 export type LoginCheckReq = { firstInput: string; secondInput: string; firebaseToken: string | null };
 
 export const loginCheck = (request: LoginCheckReq, showAlert: boolean) =>
-  load('/loginCheck', { ...request }, LoginCheckRes, showAlert);
+  load('/loginCheck', { ...request }, LoginCheckRes, showAlert, true);
 export const memberInfos = () => load('/memberInfos', {}, MemberInfosRes);
 export const memberMessages = () => load('/memberMessages', {}, MemberMessagesRes);
 export const calendarEvent = (processDate: string) =>
@@ -91,9 +96,9 @@ export const contractDetail = (contractId: number) =>
 export const memberPauseList = () => load('/memberPauseList', {}, MemberPauseListRes);
 export const pointDetail = () => load('/pointDetail', {}, PointDetailRes);
 export const genContractQRCode = (request: GenContractQrcodeReq) =>
-  load('/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes);
+  load('/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes, true, true);
 export const genCoachQRCode = (request: GenCoachQrcodeReq) =>
-  load('/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes);
+  load('/genCoachQRCode', { scheduleId: request.scheduleId }, GenCoachQrcodeRes, true, true);
 
 /**
  * Starts the deletion and returns at once; the answer is not read (HTTP failures are still reported). The

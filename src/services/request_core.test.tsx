@@ -17,7 +17,7 @@ import { ApiFailure, apiFailureTexts } from './api_failure.ts';
 import { installFailurePort } from './failure_port.ts';
 import * as gym_api from './gym_api.ts';
 import * as new_gym_api from './new_gym_api.ts';
-import { requestTimeoutMs, setTimeLimitForTests } from './request_core.ts';
+import { requestTimeLimit, requestTimeoutMs, setTimeLimitForTests } from './request_core.ts';
 import { getFromSharedPreferences, saveToSharedPreferences } from './session_store.ts';
 
 let app: AppHarness;
@@ -259,6 +259,20 @@ describe('failures without an answer', () => {
     await app.run(() => gym_api._call('/gymPopulation', {}));
     expect(app.gym.requests[0].signal).toBeInstanceOf(AbortSignal);
     expect(app.gym.requests[0].signal!.aborted).toBe(false);
+  });
+
+  it('ends the default time limit by a page timer, so a faked page clock drives it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const signal = requestTimeLimit();
+      vi.advanceTimersByTime(requestTimeoutMs - 1);
+      expect(signal.aborted).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(signal.aborted).toBe(true);
+      expect((signal.reason as DOMException).name).toBe('TimeoutError');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tells the member once when several calls fail together, and again after that alert closed', async () => {

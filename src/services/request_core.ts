@@ -32,12 +32,22 @@ export function setFetchForTests(impl: FetchLike | null): void {
 }
 
 type TimeLimit = (ms: number) => AbortSignal;
-const defaultTimeLimit: TimeLimit = (ms) => AbortSignal.timeout(ms);
+// A page timer rather than `AbortSignal.timeout`: it dies with the page, and a faked page clock drives it.
+const defaultTimeLimit: TimeLimit = (ms) => {
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms);
+  return controller.signal;
+};
 let timeLimit: TimeLimit = defaultTimeLimit;
 
 /** Replaces the time-limit signal (tests abort it themselves instead of waiting 30 s). */
 export function setTimeLimitForTests(impl: TimeLimit | null): void {
   timeLimit = impl ?? defaultTimeLimit;
+}
+
+/** The signal that ends a request at the time limit (the brand platform's too). */
+export function requestTimeLimit(): AbortSignal {
+  return timeLimit(requestTimeoutMs);
 }
 
 /** The five headers, in their order; the identity is read afresh for every request. */
@@ -105,7 +115,7 @@ async function post(
       method: 'POST',
       headers,
       body,
-      signal: timeLimit(requestTimeoutMs),
+      signal: requestTimeLimit(),
       ...(keepalive ? { keepalive } : {}),
     });
   } catch (error) {
@@ -153,7 +163,7 @@ export async function getBytes(url: string): Promise<Blob | null> {
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
   await trustedRootChecked();
   try {
-    const response = await fetchImpl(address.href, { method: 'GET', signal: timeLimit(requestTimeoutMs) });
+    const response = await fetchImpl(address.href, { method: 'GET', signal: requestTimeLimit() });
     if (response.status !== 200) {
       logger.error(`圖檔下載失敗:${response.status}`);
       return null;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { AccessQrCodeController } from '../controller/access_qr_code_controller.ts';
+import { offersReload } from '../providers/load_holder.ts';
 import { QrCodeProvider } from '../providers/qr_code_provider.ts';
 import { FloatingButton, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
@@ -18,9 +19,10 @@ export function AccessQrCodeView() {
 }
 
 // Bound to capitalised function names so the hook rules see components.
+// Shown once there is a code or a failed load to try again.
 const _RenewButton = function RenewButton() {
-  const data = useWatch(QrCodeProvider, (p) => p.data);
-  if (data === null) return null;
+  const reloadable = useWatch(QrCodeProvider, offersReload);
+  if (!reloadable) return null;
   return (
     <FloatingButton
       icon={<AutorenewIcon />}

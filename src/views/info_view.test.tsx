@@ -193,14 +193,16 @@ describe('InfoView cards and store filter', () => {
     expect(card.querySelector('img')?.getAttribute('src')).toBe('/assets/app-icon.png');
   });
 
-  it('a refused load shows its message and the ERR002 text, without refresh or filter', async () => {
+  it('a refused load shows its message and the ERR002 text, no filter, and a refresh to try again', async () => {
     app = renderApp({ routes: { '/': InfoView } });
     app.gym.onRequest(() => envelopeResponse(undefined, 500, '維護中'));
     await app.run(() => undefined);
     expect((await app.findAlert()).message).toBe('維護中');
+    await app.pressAlertButton();
     expect(screen.getByText('很抱歉，暫時無法取得資料(ERR002)')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '重新整理' })).toBeNull();
     expect(filterButton()).toBeNull();
+    await app.run(() => fireEvent.click(screen.getByRole('button', { name: '重新整理' })));
+    expect(app.gym.to('/gymInfos')).toHaveLength(2);
   });
 });
 

@@ -8,6 +8,7 @@ import { InfoController } from '../controller/info_controller.ts';
 import type { GymInfosResData, GymInfosResDataInfoType } from '../models/apis/gym_infos.ts';
 import { minFilterStores, storePairs } from '../models/gym_info_stores.ts';
 import { InfoProvider } from '../providers/info_provider.ts';
+import { offersReload } from '../providers/load_holder.ts';
 import {
   FloatingButton,
   StaggeredGrid,
@@ -50,9 +51,10 @@ export function InfoView() {
   );
 }
 
+// Shown once there is data or a failed load to try again.
 const _RefreshAction = function RefreshAction() {
-  const hasData = useWatch(InfoProvider, (p) => p.data !== null);
-  if (!hasData) return null;
+  const reloadable = useWatch(InfoProvider, offersReload);
+  if (!reloadable) return null;
   return (
     <IconButton color="inherit" aria-label="重新整理" onClick={() => void new InfoController().fetchData()}>
       <RefreshIcon />

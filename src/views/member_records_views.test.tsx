@@ -128,10 +128,12 @@ describe('the entrance code', () => {
   it.each([
     ['a refusal', envelopeResponse(undefined, 400, '目前無法產生 QR Code'), true],
     ['an answer without data', envelopeResponse(null), false],
-  ])('after %s: the error text and no button', async (_case, answer, alerted) => {
+  ])('after %s: the error text, and "重新產生" to try again', async (_case, answer, alerted) => {
     await open('/accessQrCode', answer);
     if (alerted) await app.pressAlertButton();
     expect(screen.getByText('很抱歉，暫時無法取得資料(ERR002)')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '重新產生' })).toBeNull();
+    app.gym.reply(envelopeResponse({ qrcode: 'TFIN.again', hint: '有效' }));
+    await app.run(() => void fireEvent.click(screen.getByRole('button', { name: '重新產生' })));
+    expect(await screen.findByRole('img', { name: 'qr code' })).toBeInTheDocument();
   });
 });

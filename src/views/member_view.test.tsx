@@ -120,6 +120,26 @@ describe('the member tab', () => {
   });
 });
 
+describe('after a failed load', () => {
+  it.each([
+    ['logged in: the refresh button loads again', 'Y', true],
+    ['logged out: no refresh button', 'N', false],
+  ] as const)('%s', async (_case, login, shown) => {
+    app = renderApp({ routes });
+    app.gym.onRequest(() => envelopeResponse(undefined, 400, '維護中'));
+    await app.run(() => app.read(AppStatusProvider).setLoginStatus('Y'));
+    await app.run(() => new MemberController().fetchData());
+    await app.pressAlertButton();
+    await app.run(() => app.read(AppStatusProvider).setLoginStatus(login));
+    const refresh = screen.queryByRole('button', { name: '重新整理' });
+    expect(refresh !== null).toBe(shown);
+    if (refresh === null) return;
+    app.gym.onRequest(() => envelopeResponse(summary));
+    await app.run(() => fireEvent.click(refresh));
+    expect(screen.getByText(/^Hi , /)).toBeInTheDocument();
+  });
+});
+
 describe('back in the foreground', () => {
   it.each([
     ['logged in, resumed: one more load', 'Y', ['resumed'], 2],

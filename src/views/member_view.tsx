@@ -16,6 +16,8 @@ import type {
   MemberInfosResDataCarousels,
   MemberInfosResDataPoint,
 } from '../models/apis/member_infos.ts';
+import { AppStatusProvider } from '../providers/app_status_provider.ts';
+import { offersReload } from '../providers/load_holder.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
 import {
   NestedScrollView,
@@ -57,9 +59,11 @@ export function MemberView() {
 }
 
 // Bound to capitalised function names so the hook rules see components.
+// Shown once there is a summary or a failed load to try again, to a logged-in member.
 const _RefreshAction = function RefreshAction() {
-  const data = useWatch(MemberProvider, (p) => p.data);
-  if (data === null) return null;
+  const reloadable = useWatch(MemberProvider, offersReload);
+  const loggedIn = useWatch(AppStatusProvider, (p) => p.isLoggedIn);
+  if (!reloadable || !loggedIn) return null;
   return (
     <LaterTooltip title="重新整理">
       <IconButton

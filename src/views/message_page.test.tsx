@@ -49,11 +49,13 @@ const cards = () => screen.queryAllByRole('listitem');
 
 describe('MessagePage by login and load state', () => {
   it.each([
-    ['logged out', ApiStatus.done, inbox, false, '場館通知不漏接！', true],
+    // Logged out there is nothing to refresh; after a failed load the member can try again.
+    ['logged out', ApiStatus.done, inbox, false, '場館通知不漏接！', false],
+    ['logged out after a failed load', ApiStatus.error, null, false, '場館通知不漏接！', false],
     ['waiting', ApiStatus.waiting, null, true, '取得訊息資料中...', false],
     ['an empty list', ApiStatus.done, [], true, '有通知的時候會顯示給您知道唷！', true],
     ['done without a list', ApiStatus.done, null, true, '很抱歉，暫時無法取得資料(ERR001)', false],
-    ['a failed load', ApiStatus.error, null, true, '很抱歉，暫時無法取得資料(ERR002)', false],
+    ['a failed load', ApiStatus.error, null, true, '很抱歉，暫時無法取得資料(ERR002)', true],
   ] as const)('%s shows its text', async (_name, status, data, loggedIn, text, refreshShown) => {
     await show({ status, data: data === null ? null : [...data] }, loggedIn);
     expect(screen.getByText(text)).toBeInTheDocument();

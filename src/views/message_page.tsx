@@ -6,6 +6,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '../configs/app_theme.ts';
 import { MessageController } from '../controller/message_controller.ts';
 import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
+import { AppStatusProvider } from '../providers/app_status_provider.ts';
+import { offersReload } from '../providers/load_holder.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
 import { GrowingList, useRead, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
@@ -27,10 +29,11 @@ export function MessagePage() {
   );
 }
 
-// Shown once there is a list, an empty one too.
+// Shown once there is a list (an empty one too) or a failed load to try again, to a logged-in member.
 const _RefreshAction = function RefreshAction() {
-  const hasList = useWatch(MessageProvider, (p) => p.data !== null);
-  if (!hasList) return null;
+  const reloadable = useWatch(MessageProvider, offersReload);
+  const loggedIn = useWatch(AppStatusProvider, (p) => p.isLoggedIn);
+  if (!reloadable || !loggedIn) return null;
   return (
     <IconButton
       color="inherit"
