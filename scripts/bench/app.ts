@@ -394,6 +394,12 @@ async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
 
+  // The button sits under the day's list, which grows as it scrolls: let it grow to its end first.
+  const listGoesOn = page.locator('[data-list-continues]');
+  for (let i = 0; i < 200 && (await listGoesOn.count()) > 0; i++) {
+    await listGoesOn.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(50);
+  }
   await page.getByRole('button', { name: '預約教練課程' }).click();
   const contract = page
     .getByRole('region', { name: BENCH_CONTRACT_NO })
