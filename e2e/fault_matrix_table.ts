@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
-import { dayButton } from './booking_steps.ts';
-import type { DataShape, FaultName } from './fault_matrix_cells.ts';
-import { cards, cardsWith, revealAll, selectDay } from './booking_steps.ts';
+import { cards, cardsWith, dayButton, revealAll, selectDay } from './booking_steps.ts';
+import { faultNames, type DataShape, type FaultName } from './fault_matrix_cells.ts';
 import { demo, expect, tab, type Backend } from './fixtures.ts';
 
 // The fault matrix's table: every endpoint on the screen that calls it, what the member does there to send
@@ -263,22 +262,7 @@ export const rows: Row[] = [
     // The brand platform has no say over the session or the navigation; its answer is only the offers, so
     // the list keeps the offers of the start-up load and only the HTTP statuses are told.
     overrides: Object.fromEntries(
-      (
-        [
-          '401',
-          '403',
-          '409',
-          '500',
-          '502',
-          'refused',
-          'reset',
-          'timeout',
-          'noData',
-          'notJson',
-          'wrongTypes',
-          'listForObject',
-        ] as const
-      ).map((fault) => [
+      faultNames.map((fault) => [
         fault,
         {
           alert: fault === '500' ? texts[500] : /^\d+$/.test(fault) ? texts[502] : null,
