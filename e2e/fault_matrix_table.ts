@@ -21,6 +21,15 @@ export const texts = {
   busy: '系統忙碌中，請稍後再試',
 } as const;
 
+/**
+ * Actions that read only "status" and "msg": an answer without "data" is an accepted one and shows the
+ * backend's words; wrong types show ours.
+ */
+const statusAndMessageOnly = {
+  noData: { alert: '成功', screen: null },
+  wrongTypes: { alert: texts.busy, screen: null },
+};
+
 /** What a cell must leave: the alert's text (null: no alert) and the screen's own text once it is closed. */
 export interface Outcome {
   alert: string | null;
@@ -425,11 +434,7 @@ export const rows: Row[] = [
     },
     failedText: null,
     pushed: true,
-    overrides: {
-      // The backend's words, or ours when it sends none.
-      noData: { alert: '成功', screen: null },
-      wrongTypes: { alert: texts.busy, screen: null },
-    },
+    overrides: statusAndMessageOnly,
   },
   {
     path: '/applyDelete',
@@ -446,10 +451,7 @@ export const rows: Row[] = [
     },
     failedText: null,
     pushed: false,
-    overrides: {
-      noData: { alert: '成功', screen: null },
-      wrongTypes: { alert: texts.busy, screen: null },
-    },
+    overrides: statusAndMessageOnly,
   },
   {
     path: '/updatePersonalInfo',
@@ -556,10 +558,7 @@ export const rows: Row[] = [
     },
     failedText: null,
     pushed: false,
-    overrides: {
-      noData: { alert: '成功', screen: null },
-      wrongTypes: { alert: texts.busy, screen: null },
-    },
+    overrides: statusAndMessageOnly,
   },
 ];
 
