@@ -33,7 +33,7 @@ test('the entrance code opens the gate once; "重新產生" gives a new one', as
   await expect(page.getByRole('heading', { name: '進 場 QRCode' })).toHaveCount(0);
 });
 
-test('a refused entrance code shows the error text and no renew button', async ({ page, backend }) => {
+test('a refused entrance code shows the error text, and "重新產生" tries again', async ({ page, backend }) => {
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
@@ -43,6 +43,12 @@ test('a refused entrance code shows the error text and no renew button', async (
   });
   await pushRoute(page, '/accessQrCode');
   await page.getByRole('dialog').getByRole('button', { name: '確認' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('很抱歉，暫時無法取得資料(ERR002)')).toBeVisible();
-  await expect(page.getByRole('button', { name: '重新產生' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'qr code' })).toHaveCount(0);
+
+  // The fault was armed for one answer: the next try shows a code.
+  await page.getByRole('button', { name: '重新產生' }).click();
+  await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
+  await expect(page.getByText('很抱歉，暫時無法取得資料(ERR002)')).toHaveCount(0);
 });
