@@ -33,7 +33,10 @@ test('the entrance code opens the gate once; "重新產生" gives a new one', as
   await expect(page.getByRole('heading', { name: '進 場 QRCode' })).toHaveCount(0);
 });
 
-test('a refused entrance code shows the error text, and "重新產生" tries again', async ({ page, backend }) => {
+test('a refused entrance code shows the error text, and "重新產生" tries again', async ({
+  page,
+  backend,
+}) => {
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
