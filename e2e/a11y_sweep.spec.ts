@@ -1,13 +1,22 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
-import { cardsWith, findDayWith, openBookingTab, revealAll, selectDay } from './booking_steps.ts';
+import {
+  cardsWith,
+  findDayWith,
+  openBookingTab,
+  revealAll,
+  selectDay,
+  tapBookingButton,
+} from './booking_steps.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
 import { expect, logIn, openApp, tab, test } from './fixtures.ts';
 
 // Every route and every tab, logged in and out, under axe; and the keyboard focus through every dialog
 // and sheet. Still slides, so a check never catches a page half way in.
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
+// A sweep runs axe on up to a dozen screens, a few seconds each on a busy machine.
+test.describe.configure({ timeout: 150_000 });
 
 const appRoutes = [...readFileSync('src/routes.ts', 'utf8').matchAll(/^\s*'(\/\w*)':/gm)].map((m) => m[1]);
 
@@ -242,8 +251,7 @@ test('logged in: the booking tab and every booking step', async ({ page }) => {
   await sweep.check('the group contracts');
   await sweep.back();
 
-  await revealAll(page);
-  await page.getByRole('button', { name: '預約教練課程' }).click();
+  await tapBookingButton(page, '預約教練課程');
   await expect(heading(page, '選擇教練課合約')).toBeVisible();
   await sweep.check('the coach contracts');
   await page
@@ -256,8 +264,7 @@ test('logged in: the booking tab and every booking step', async ({ page }) => {
   await sweep.back();
   await sweep.back();
 
-  await revealAll(page);
-  await page.getByRole('button', { name: '預約場地租借' }).click();
+  await tapBookingButton(page, '預約場地租借');
   await expect(heading(page, '選擇場地時段')).toBeVisible();
   await expect(page.locator('[data-group-index]').first()).toBeVisible();
   await sweep.check('the place slots');
@@ -405,8 +412,7 @@ test('focus moves into the dialogs and sheets of booking and back', async ({ pag
     pressInDialog(page, '取消'),
   );
   await back(page);
-  await revealAll(page);
-  await page.getByRole('button', { name: '預約教練課程' }).click();
+  await tapBookingButton(page, '預約教練課程');
   await page
     .getByRole('region', { name: /-0002$/ })
     .getByRole('button', { name: '立即預約' })

@@ -8,6 +8,7 @@ import {
   openBookingTab,
   revealAll,
   selectDay,
+  tapBookingButton,
 } from './booking_steps.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
 import { alertDialog, demo, expect, tab, test } from './fixtures.ts';
@@ -149,7 +150,7 @@ test('a full class is refused with the backend text, and "繼續預約" stays on
 test('books a coach slot of a contract, the selected day opened and on top', async ({ page }) => {
   await openBookingTab(page);
   const iso = await selectDay(page, 1);
-  await page.getByRole('button', { name: '預約教練課程' }).click();
+  await tapBookingButton(page, '預約教練課程');
   await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toBeVisible();
   await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'coach step 1');
@@ -194,7 +195,7 @@ test('books a coach slot of a contract, the selected day opened and on top', asy
 test('books open play paid on site; "繼續預約" shows the slot as booked', async ({ page }) => {
   const bookings = countRequests(page, '/bookSchedule');
   await openBookingTab(page);
-  await page.getByRole('button', { name: '預約場地租借' }).click();
+  await tapBookingButton(page, '預約場地租借');
   await expect(page.getByRole('heading', { name: '選擇場地時段' })).toBeVisible();
   await expect(page.locator('[data-group-index]').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'place step 1');
@@ -230,7 +231,7 @@ test('books open play paid on site; "繼續預約" shows the slot as booked', as
 
 test('a rental slot leads to the place contracts', async ({ page }) => {
   await openBookingTab(page);
-  await page.getByRole('button', { name: '預約場地租借' }).click();
+  await tapBookingButton(page, '預約場地租借');
   await expect(page.locator('[data-group-index]').first()).toBeVisible();
   const rental = page
     .getByRole('article')

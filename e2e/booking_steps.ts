@@ -68,6 +68,15 @@ export async function revealAll(page: Page): Promise<void> {
   await expect(end).toHaveCount(0);
 }
 
+/**
+ * Taps one of the large booking buttons under the day's list. The list grows as it scrolls, so it is drawn
+ * to its end first: a tap aimed at a button that the next items then push down would land on a card.
+ */
+export async function tapBookingButton(page: Page, name: '預約教練課程' | '預約場地租借'): Promise<void> {
+  await revealAll(page);
+  await page.getByRole('button', { name }).click();
+}
+
 /** The cards of the shown day whose status label is `label` and that offer `action`. */
 export function cardsWith(page: Page, label: string, action?: string): Locator {
   const withLabel = cards(page).filter({ has: page.getByText(label, { exact: true }) });

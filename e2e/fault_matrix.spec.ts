@@ -15,15 +15,16 @@ import { alertDialog, demo, expect, logIn, openApp, test, type Backend } from '.
 // same screen works again. The cells of one endpoint share a page (each cell ends back on the tab shell),
 // so the matrix costs one start-up and one login per endpoint; the reporter prints the whole matrix.
 
-// A step that cannot happen fails its cell soon, and the other cells still run.
-test.use({ actionTimeout: 8000 });
+// A step that cannot happen fails its cell soon, and the other cells still run. Screens come and go
+// without their slides (the member's reduced-motion setting): the matrix is about answers, not motion.
+test.use({ actionTimeout: 8000, contextOptions: { reducedMotion: 'reduce' } });
 
 const loginHeading = { name: '歡迎登入 Tovara Fitness', exact: true };
 
-/** Back to the tab shell, every pushed screen closed. */
+/** Back to the tab shell, every pushed screen closed and gone (a page on its way out still holds its fields). */
 async function home(page: Page): Promise<void> {
   await popToFirst(page);
-  await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByRole('navigation', { name: '主選單' })).toBeVisible();
 }
 

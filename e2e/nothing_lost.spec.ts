@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { cards, cardsWith, findDayWith, openBookingTab, revealAll, selectDay } from './booking_steps.ts';
+import {
+  cards,
+  cardsWith,
+  findDayWith,
+  openBookingTab,
+  revealAll,
+  selectDay,
+  tapBookingButton,
+} from './booking_steps.ts';
 import { alertDialog, expect, logIn, openApp, tab, test, type Backend } from './fixtures.ts';
 
 // What the member deleted, booked or cancelled just before a reload, a logout, a 403 or going offline
@@ -160,7 +168,7 @@ const actions: Record<string, { path: string; prepare(page: Page): Promise<Prepa
       const bookedTimes = await cardsWith(page, '已預約').evaluateAll((shown) =>
         shown.map((c) => / (\d\d:\d\d) ~ /.exec(c.textContent ?? '')?.[1]),
       );
-      await page.getByRole('button', { name: '預約教練課程' }).click();
+      await tapBookingButton(page, '預約教練課程');
       await page
         .getByRole('region', { name: /-0002$/ })
         .getByRole('button', { name: '立即預約' })
@@ -180,9 +188,7 @@ const actions: Record<string, { path: string; prepare(page: Page): Promise<Prepa
   'a place booking': {
     path: '/bookSchedule',
     async prepare(page) {
-      // The button sits under the growing list: drawn in full first, so it stays put for the tap.
-      await revealAll(page);
-      await page.getByRole('button', { name: '預約場地租借' }).click();
+      await tapBookingButton(page, '預約場地租借');
       await expect(page.locator('[data-group-index]').first()).toBeVisible();
       const openPlay = page
         .getByRole('article')
@@ -204,8 +210,7 @@ const actions: Record<string, { path: string; prepare(page: Page): Promise<Prepa
         confirm: alertDialog(page).getByRole('button', { name: '暢打預約(到場付款)' }),
         async done(p) {
           await reopenBookingTab(p);
-          await revealAll(p);
-          await p.getByRole('button', { name: '預約場地租借' }).click();
+          await tapBookingButton(p, '預約場地租借');
           const group = p.getByRole('button', { name: day });
           await expect(group).toBeVisible();
           if ((await group.getAttribute('aria-expanded')) === 'false') await group.click();

@@ -1,4 +1,4 @@
-import { cardsWith, openBookingTab, selectDay } from './booking_steps.ts';
+import { cardsWith, openBookingTab, selectDay, tapBookingButton } from './booking_steps.ts';
 import { screenshotDir as dir } from './checks.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -28,7 +28,7 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇團體課預約方式' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: '預約教練課程' }).click();
+  await tapBookingButton(page, '預約教練課程');
   await page
     .getByRole('region', { name: /-0002$/ })
     .getByRole('button', { name: '立即預約' })
@@ -42,7 +42,7 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: '預約場地租借' }).click();
+  await tapBookingButton(page, '預約場地租借');
   await expect(page.getByRole('button', { expanded: true })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${dir}/booking_place_step1.png` });

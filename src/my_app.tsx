@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { enUS as coreEn, zhTW as coreZh } from '@mui/material/locale';
 import { buildMuiTheme } from './configs/app_theme.ts';
 import { platform } from './platform/index.ts';
@@ -41,7 +42,11 @@ export function MyApp({ registry, navigator }: { registry: ProviderRegistry; nav
   }, []);
 
   const locale = localization.currentLocale;
-  const theme = useMemo(() => createTheme(buildMuiTheme(), localisations[locale]), [locale]);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const theme = useMemo(
+    () => createTheme(buildMuiTheme({ reducedMotion }), localisations[locale]),
+    [locale, reducedMotion],
+  );
 
   return (
     <ThemeProvider theme={theme}>

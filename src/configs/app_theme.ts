@@ -79,7 +79,24 @@ export const AppTheme = {
   dangerButton: { background: '#DC3153', color: colors.white } as ButtonStyle,
 } as const;
 
-/** The MUI theme: brand colour as primary and secondary, Material Design 2 components. */
+// For a member who asks the system for less motion: pages, dialogs and sheets appear and go at once.
+const stillTransitions = {
+  create: () => 'none',
+  duration: {
+    shortest: 0,
+    shorter: 0,
+    short: 0,
+    standard: 0,
+    complex: 0,
+    enteringScreen: 0,
+    leavingScreen: 0,
+  },
+};
+
+/**
+ * The MUI theme: brand colour as primary and secondary, Material Design 2 components; without motion when
+ * the member's system asks for reduced motion.
+ */
 export function buildMuiTheme(options: { reducedMotion?: boolean } = {}): Theme {
   return createTheme({
     palette: {
@@ -92,6 +109,6 @@ export function buildMuiTheme(options: { reducedMotion?: boolean } = {}): Theme 
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: colors.brand } } },
       MuiButton: { defaultProps: { disableElevation: true } },
     },
-    ...(options.reducedMotion ? { transitions: { create: () => 'none' } } : {}),
+    ...(options.reducedMotion ? { transitions: stillTransitions } : {}),
   });
 }
