@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { enUS as coreEn, zhTW as coreZh } from '@mui/material/locale';
 import { buildMuiTheme } from './configs/app_theme.ts';
 import { platform } from './platform/index.ts';
 import { ContextService } from './services/context_service.ts';
@@ -19,9 +18,6 @@ import { systemLoading } from './widgets/loading.tsx';
 import { PickerLocaleContext } from './widgets/picker_locale.ts';
 
 export const appTitle = 'Tovara Fitness';
-
-// The date pickers take the language from the context (their code loads with the screens that have one).
-const localisations = { zh: coreZh, en: coreEn } as const;
 
 /** The application root: theme, locales, portrait column, the route stack and the overlay layer. */
 export function MyApp({ registry, navigator }: { registry: ProviderRegistry; navigator?: Navigator }) {
@@ -43,10 +39,10 @@ export function MyApp({ registry, navigator }: { registry: ProviderRegistry; nav
 
   const locale = localization.currentLocale;
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
-  const theme = useMemo(
-    () => createTheme(buildMuiTheme({ reducedMotion }), localisations[locale]),
-    [locale, reducedMotion],
-  );
+  // No MUI component locale: none of the components drawn here has a text of its own, and the Chinese one
+  // builds a number formatter as it loads, on the path of every start. The date pickers take the language
+  // from the context (their code loads with the screens that have one).
+  const theme = useMemo(() => buildMuiTheme({ reducedMotion }), [reducedMotion]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -2,7 +2,8 @@
 // 60 days x 30 coach slots, 1,000 messages) and the production build: the start of a logged-in member
 // beside a blank page of the same origin that makes the one login request, at 1x and 4x CPU, and the
 // main-thread work of a tab tap and the booking screens under 4x CPU throttling. Not a test: it only
-// reports. `npm run bench:app` runs all of it, `npm run bench:booking` the booking screens only
+// reports. `npm run bench:app` runs all of it, `npm run bench:booking` the booking screens only,
+// `npm run bench:start` the start only
 // (BENCH_RUNS=n for more runs). Timings on a shared machine are noisy: the start is given as a ratio of
 // runs taken in turns with the blank page, and every figure is a median.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -19,6 +20,7 @@ import { freePort, HOST, serveApp, startBackend } from './harness.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const ONLY_BOOKING = process.argv.includes('booking');
+const ONLY_START = process.argv.includes('start');
 const CPU_SLOWDOWN = 4;
 
 // The yardstick of the start: a page of the same origin that only makes the login request the app makes at
@@ -479,6 +481,7 @@ async function main(): Promise<void> {
         );
       }
       console.log('');
+      if (ONLY_START) return;
     }
     const shown = ONLY_BOOKING ? page : await context.newPage();
     if (!ONLY_BOOKING) await shown.goto(appOrigin);

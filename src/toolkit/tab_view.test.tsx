@@ -98,6 +98,31 @@ describe('tab view', () => {
   });
 });
 
+describe('tab bar keyboard', () => {
+  it('keeps one tab in the tab order; arrows, Home and End move the focus round, a press selects', async () => {
+    setup();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(['one', 'two', 'three'].map((n) => tab(n).tabIndex)).toEqual([0, -1, -1]);
+    tab('one').focus();
+    fireEvent.keyDown(tab('one'), { key: 'ArrowLeft' });
+    expect(tab('three')).toHaveFocus();
+    fireEvent.keyDown(tab('three'), { key: 'ArrowRight' });
+    expect(tab('one')).toHaveFocus();
+    fireEvent.keyDown(tab('one'), { key: 'End' });
+    expect(tab('three')).toHaveFocus();
+    fireEvent.keyDown(tab('three'), { key: 'Home' });
+    expect(tab('one')).toHaveFocus();
+    // Focus alone selects nothing.
+    fireEvent.keyDown(tab('one'), { key: 'ArrowRight' });
+    expect(selectedTab()).toBe('one');
+    // The tabs are buttons: the browser turns Enter and Space on them into this click.
+    fireEvent.click(tab('two'));
+    await flush();
+    expect(selectedTab()).toBe('two');
+    expect(['one', 'two', 'three'].map((n) => tab(n).tabIndex)).toEqual([-1, 0, -1]);
+  });
+});
+
 describe('TabController page sync', () => {
   function attached(length = 3) {
     const c = new TabController(length);

@@ -3,12 +3,12 @@ import {
   useLayoutEffect,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { PageController } from './page_controller.ts';
 import { PageView } from './page_view.tsx';
@@ -137,6 +137,8 @@ export interface TabBarProps {
   sx?: SxProps<Theme>;
 }
 
+// Each tab takes an equal share of the bar, so the indicator's place follows from the index alone: nothing
+// is measured, and drawing a bar never forces a layout of the page around it.
 export function TabBar({
   controller,
   tabs,
@@ -150,36 +152,87 @@ export function TabBar({
   sx,
 }: TabBarProps) {
   const index = useTabIndex(controller);
-  const value = tabs.length > 0 ? Math.min(index, tabs.length - 1) : false;
+  const selected = tabs.length > 0 ? Math.min(index, tabs.length - 1) : -1;
   const sized = height !== undefined ? { minHeight: height, height } : undefined;
+  const share = tabs.length > 0 ? 100 / tabs.length : 0;
+
+  // Arrow keys, Home and End move the focus along the bar (it wraps); Enter, Space or a tap selects.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const own = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const from = own.indexOf(document.activeElement as HTMLElement);
+    if (from < 0 || own.length === 0) return;
+    const to = { ArrowRight: from + 1, ArrowLeft: from - 1, Home: 0, End: own.length - 1 }[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    own[(to + own.length) % own.length].focus();
+  };
+
   return (
-    <Tabs
-      value={value}
-      onChange={(_, next: number) => void controller.animateTo(next)}
-      variant="fullWidth"
+    <Box
+      role="tablist"
       aria-label={ariaLabel}
-      slotProps={indicatorColor ? { indicator: { style: { backgroundColor: indicatorColor } } } : undefined}
-      sx={[sized ?? {}, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
+      onKeyDown={onKeyDown}
+      sx={[
+        { position: 'relative', display: 'flex', minHeight: 48, overflow: 'hidden' },
+        sized ?? {},
+        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+      ]}
     >
       {tabs.map((tab, i) => (
-        <Tab
+        <ButtonBase
           key={i}
-          value={i}
-          label={tab.label}
-          icon={tab.icon}
-          iconPosition={iconPosition}
+          role="tab"
           id={controller.tabId(i)}
           aria-controls={controller.panelId(i)}
+          aria-selected={i === selected}
+          tabIndex={i === selected ? 0 : -1}
+          onClick={() => void controller.animateTo(i)}
           sx={[
-            { textTransform: 'none' },
+            (theme) => ({
+              ...theme.typography.button,
+              lineHeight: 1.25,
+              textTransform: 'none',
+              flex: '1 1 0',
+              minWidth: 0,
+              minHeight: tab.icon && (iconPosition === 'top' || iconPosition === 'bottom') ? 72 : 48,
+              padding: '12px 16px',
+              display: 'flex',
+              flexDirection: { top: 'column', bottom: 'column-reverse', start: 'row', end: 'row-reverse' }[
+                iconPosition
+              ],
+              gap: iconPosition === 'top' || iconPosition === 'bottom' ? '6px' : '8px',
+              overflow: 'hidden',
+              whiteSpace: 'normal',
+              textAlign: 'center',
+              color:
+                i === selected
+                  ? (selectedColor ?? theme.palette.primary.main)
+                  : (unselectedColor ?? theme.palette.text.secondary),
+            }),
             sized ?? {},
-            unselectedColor !== undefined && { color: unselectedColor },
-            selectedColor !== undefined && { '&.Mui-selected': { color: selectedColor } },
             ...(Array.isArray(labelSx) ? labelSx : labelSx ? [labelSx] : []),
           ]}
-        />
+        >
+          {tab.icon}
+          {tab.label}
+        </ButtonBase>
       ))}
-    </Tabs>
+      {selected >= 0 && (
+        <Box
+          aria-hidden
+          sx={(theme) => ({
+            position: 'absolute',
+            bottom: 0,
+            left: 0,
+            height: 2,
+            width: `${share}%`,
+            transform: `translateX(${selected * 100}%)`,
+            transition: theme.transitions.create('transform'),
+            backgroundColor: indicatorColor ?? theme.palette.primary.main,
+          })}
+        />
+      )}
+    </Box>
   );
 }
 
