@@ -12,7 +12,6 @@ import { getFromSharedPreferences } from './services/session_store.ts';
 import { ProviderRegistry } from './toolkit/index.ts';
 import { configLoading } from './widgets/loading.tsx';
 import { registerServiceWorker } from './platform/service_worker.ts';
-import './styles.css';
 
 /**
  * Start-up: overlay settings, date formatting, the failure alerts, the holders and the root, drawn while

@@ -1,7 +1,7 @@
 // Lighthouse (mobile, simulated throttling) on the production build against the reference backend, as a
 // new member opens the app: three runs, each score and the median performance. Not a test: it only reports.
 // `npm run bench:lighthouse` (LIGHTHOUSE_RUNS=n for another number of runs).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -44,6 +44,11 @@ async function main(): Promise<void> {
           onlyCategories: [...categories],
         });
         const lhr = result!.lhr;
+        // LIGHTHOUSE_REPORTS=folder keeps each run's whole report, to see what an audit found.
+        if (process.env.LIGHTHOUSE_REPORTS) {
+          mkdirSync(process.env.LIGHTHOUSE_REPORTS, { recursive: true });
+          writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, `run-${run}.json`), JSON.stringify(lhr));
+        }
         const scores = categories.map((c) => `${c} ${Math.round((lhr.categories[c].score ?? 0) * 100)}`);
         const values = Object.entries(metrics).map(([id, name]) => `${name} ${lhr.audits[id].displayValue}`);
         performance.push(Math.round((lhr.categories.performance.score ?? 0) * 100));

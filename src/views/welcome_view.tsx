@@ -31,7 +31,7 @@ export function WelcomeView({ image, text }: { image: AppPictureName; text: stri
         gap: 16,
       }}
     >
-      <AppPicture name={image} style={{ width: '100%', maxWidth: 360 }} />
+      <AppPicture name={image} first style={{ width: '100%', maxWidth: 360 }} />
       <div style={{ ...AppTheme.headline(), textAlign: 'center' }}>{text}</div>
       <PrimaryButton text="還沒有會員嗎？線上註冊吧！" onPressed={open(navigator, '/register')} />
       <PrimaryButton text="我已經是會員，進行登入！" onPressed={open(navigator, '/login')} />

@@ -9,10 +9,13 @@ export function AppPicture({
   name,
   alt = '',
   style,
+  first = false,
 }: {
   name: AppPictureName;
   alt?: string;
   style?: CSSProperties;
+  /** The largest thing of the screen a start shows: fetched before the other pictures. */
+  first?: boolean;
 }) {
   const { width, height } = appPictureSizes[name];
   return (
@@ -24,6 +27,7 @@ export function AppPicture({
         width={width}
         height={height}
         decoding="async"
+        fetchPriority={first ? 'high' : undefined}
         style={{ height: 'auto', ...style }}
       />
     </picture>
