@@ -18,6 +18,8 @@ export default defineConfig({
           env: { TZ: process.env.GYM_TIME_ZONE || 'Asia/Taipei' },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // A screen with the date picker takes seconds in jsdom, and more while the other projects run.
+          testTimeout: 15_000,
         },
       },
       {
