@@ -4,8 +4,8 @@ import { pushRoute } from './app_navigator.ts';
 import {
   cardsWith,
   findDayWith,
+  findPlaceSlot,
   openBookingTab,
-  revealAll,
   selectDay,
   tapBookingButton,
 } from './booking_steps.ts';
@@ -268,17 +268,8 @@ test('logged in: the booking tab and every booking step', async ({ page }) => {
   await expect(heading(page, '選擇場地時段')).toBeVisible();
   await expect(page.locator('[data-group-index]').first()).toBeVisible();
   await sweep.check('the place slots');
-  const rental = page
-    .getByRole('article')
-    .filter({ hasText: '場租合約扣抵' })
-    .filter({ has: page.getByRole('button', { name: '預約' }) });
-  await revealAll(page);
-  for (const group of await page.getByRole('button', { expanded: false }).all()) {
-    if ((await rental.count()) > 0) break;
-    await group.click();
-    await revealAll(page);
-  }
-  await rental.first().getByRole('button', { name: '預約' }).click();
+  const rentalSlot = await findPlaceSlot(page, '場租合約扣抵');
+  await rentalSlot.getByRole('button', { name: '預約' }).click();
   await expect(heading(page, '選擇場租合約')).toBeVisible();
   await sweep.check('the place contracts');
   sweep.expectOpened('booking');

@@ -5,6 +5,7 @@ import {
   dayButton,
   expectTargetsOf24,
   findDayWith,
+  findPlaceSlot,
   openBookingTab,
   revealAll,
   selectDay,
@@ -201,17 +202,7 @@ test('books open play paid on site; "繼續預約" shows the slot as booked', as
   await expectNoSeriousA11yViolations(page, 'place step 1');
   await expectTargetsOf24(page, 'place step 1');
 
-  const openPlay = page
-    .getByRole('article')
-    .filter({ hasText: '到場付款' })
-    .filter({ has: page.getByRole('button', { name: '預約' }) });
-  await revealAll(page);
-  for (const heading of await page.getByRole('button', { expanded: false }).all()) {
-    if ((await openPlay.count()) > 0) break;
-    await heading.click();
-    await revealAll(page);
-  }
-  const slot = openPlay.first();
+  const slot = await findPlaceSlot(page, '到場付款');
   const title = (await slot.getByRole('heading').textContent())!;
   const heading = (await slot.evaluate(
     (e) => e.closest('[data-group-index]')!.querySelector('h2')!.textContent,
@@ -233,17 +224,8 @@ test('a rental slot leads to the place contracts', async ({ page }) => {
   await openBookingTab(page);
   await tapBookingButton(page, '預約場地租借');
   await expect(page.locator('[data-group-index]').first()).toBeVisible();
-  const rental = page
-    .getByRole('article')
-    .filter({ hasText: '場租合約扣抵' })
-    .filter({ has: page.getByRole('button', { name: '預約' }) });
-  await revealAll(page);
-  for (const heading of await page.getByRole('button', { expanded: false }).all()) {
-    if ((await rental.count()) > 0) break;
-    await heading.click();
-    await revealAll(page);
-  }
-  await rental.first().getByRole('button', { name: '預約' }).click();
+  const rentalSlot = await findPlaceSlot(page, '場租合約扣抵');
+  await rentalSlot.getByRole('button', { name: '預約' }).click();
   await expect(page.getByRole('heading', { name: '選擇場租合約' })).toBeVisible();
   await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'place step 2');

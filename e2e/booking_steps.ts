@@ -77,6 +77,24 @@ export async function tapBookingButton(page: Page, name: '預約教練課程' | 
   await page.getByRole('button', { name }).click();
 }
 
+/**
+ * On the place slots: the first bookable slot paid as `payment` ("到場付款" or "場租合約扣抵"), opening the
+ * day groups one after another until one shows such a slot.
+ */
+export async function findPlaceSlot(page: Page, payment: '到場付款' | '場租合約扣抵'): Promise<Locator> {
+  const slots = page
+    .getByRole('article')
+    .filter({ hasText: payment })
+    .filter({ has: page.getByRole('button', { name: '預約' }) });
+  await revealAll(page);
+  for (const group of await page.getByRole('button', { expanded: false }).all()) {
+    if ((await slots.count()) > 0) break;
+    await group.click();
+    await revealAll(page);
+  }
+  return slots.first();
+}
+
 /** The cards of the shown day whose status label is `label` and that offer `action`. */
 export function cardsWith(page: Page, label: string, action?: string): Locator {
   const withLabel = cards(page).filter({ has: page.getByText(label, { exact: true }) });

@@ -529,10 +529,12 @@ export const rows: Row[] = [
     path: '/cancelSchedule',
     // The answer itself as a list: these actions read nothing from "data".
     shape: 'unread',
-    // A booked group class in two days; booked here first when none is (the last recovery cancelled it).
+    // A booked group class in two days, far from the hours before a class when cancelling closes (today's
+    // classes pass them as the day goes on); booked here first when none is (the last recovery cancelled it).
     reach: async (page) => {
       await tab(page, '預 約').click();
-      if ((await openGroupClass(page).count()) === 0) await selectDay(page, 2);
+      await selectDay(page, 2);
+      await revealAll(page);
       if ((await bookedGroupClass(page).count()) > 0) return;
       await openGroupClass(page).first().getByRole('button', { name: '預約', exact: true }).click();
       await page.getByRole('button', { name: '立即預約' }).first().click();

@@ -3,6 +3,7 @@ import {
   cards,
   cardsWith,
   findDayWith,
+  findPlaceSlot,
   openBookingTab,
   revealAll,
   selectDay,
@@ -190,17 +191,7 @@ const actions: Record<string, { path: string; prepare(page: Page): Promise<Prepa
     async prepare(page) {
       await tapBookingButton(page, '預約場地租借');
       await expect(page.locator('[data-group-index]').first()).toBeVisible();
-      const openPlay = page
-        .getByRole('article')
-        .filter({ hasText: '到場付款' })
-        .filter({ has: page.getByRole('button', { name: '預約' }) });
-      await revealAll(page);
-      for (const group of await page.getByRole('button', { expanded: false }).all()) {
-        if ((await openPlay.count()) > 0) break;
-        await group.click();
-        await revealAll(page);
-      }
-      const slot = openPlay.first();
+      const slot = await findPlaceSlot(page, '到場付款');
       const title = (await slot.getByRole('heading').textContent())!;
       const day = (await slot.evaluate(
         (e) => e.closest('[data-group-index]')!.querySelector('h2')!.textContent,
