@@ -30,14 +30,19 @@ async function openInbox(page: Page): Promise<string> {
   return (await first.innerText()).trim();
 }
 
-/** Opens the app afresh (nothing of this page's memory left), logged in, on the inbox. */
-async function reopenInbox(page: Page): Promise<void> {
+/** Opens the app afresh (nothing of this page's memory left), logged in again when the start did not. */
+async function reopenLoggedIn(page: Page): Promise<void> {
   await openApp(page);
   const login = page.getByRole('button', { name: '我已經是會員，進行登入！' }).first();
   const hi = page.getByText(/^Hi , /);
   await expect(login.or(hi)).toBeVisible();
   if (await login.isVisible()) await logIn(page);
   await expect(hi).toBeVisible();
+}
+
+/** Opens the app afresh, logged in, on the inbox. */
+async function reopenInbox(page: Page): Promise<void> {
+  await reopenLoggedIn(page);
   await tab(page, '訊 息').click();
   await expect(messageCards(page).first()).toBeVisible();
 }
@@ -126,14 +131,9 @@ const bookedAt = (page: Page, time: string) =>
     .filter({ hasText: `${time} ~` })
     .filter({ has: page.getByText('已預約', { exact: true }) });
 
-/** Opens the app afresh (nothing of this page's memory left), logged in, on the booking tab. */
+/** Opens the app afresh, logged in, on the booking tab. */
 async function reopenBookingTab(page: Page): Promise<void> {
-  await openApp(page);
-  const login = page.getByRole('button', { name: '我已經是會員，進行登入！' }).first();
-  const hi = page.getByText(/^Hi , /);
-  await expect(login.or(hi)).toBeVisible();
-  if (await login.isVisible()) await logIn(page);
-  await expect(hi).toBeVisible();
+  await reopenLoggedIn(page);
   await tab(page, '預 約').click();
   await expect(page.getByText(/^目前篩選：/).or(page.locator('img[src="assets/gym.png"]'))).toBeVisible();
 }

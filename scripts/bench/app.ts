@@ -2,10 +2,9 @@
 // 60 days x 30 coach slots, 1,000 messages) and the production build: the start of a logged-in member
 // beside a blank page of the same origin that makes the one login request, at 1x and 4x CPU, and the
 // main-thread work of a tab tap and the booking screens under 4x CPU throttling. Not a test: it only
-// reports. `npm run bench:app` runs all of it, `npm run bench:booking` the booking screens only,
-// `npm run bench:start` the start only
-// (BENCH_RUNS=n for more runs). Timings on a shared machine are noisy: the start is given as a ratio of
-// runs taken in turns with the blank page, and every figure is a median.
+// reports. `npm run bench:app` runs all of it, `npm run bench:booking` the booking screens only and
+// `npm run bench:start` the start only (BENCH_RUNS=n for more runs). Timings on a shared machine are noisy:
+// the start is given as a ratio of runs taken in turns with the blank page, and every figure is a median.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
