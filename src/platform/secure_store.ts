@@ -109,10 +109,10 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
 
   return {
     async read(name) {
-      const sealed = await get<unknown>(name, valueStore);
+      // Side by side: at start-up every turn of the event loop waits behind the first render.
+      const [sealed, key] = await Promise.all([get<unknown>(name, valueStore), existingKey()]);
       if (sealed === undefined) return null;
       const cipher = subtle();
-      const key = await existingKey();
       let plain: string | null = null;
       if (key && isSealedValue(sealed)) {
         let opened: ArrayBuffer | null = null;

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import type { AutoplayType } from 'embla-carousel-autoplay';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -49,6 +48,27 @@ export function slideScale(offset: number, factor = enlargeFactor): number {
   return easeOut(Math.min(1, Math.max(0, 1 - Math.abs(offset) * factor)));
 }
 
+// The engine is its own chunk, started when a carousel is first drawn: until it runs the slides stand in
+// their first places, and its set-up (which measures the page) comes after the member tab's first paint.
+let engineCode: Promise<{
+  create: typeof import('embla-carousel').default;
+  autoplay: typeof import('embla-carousel-autoplay').default;
+}> | null = null;
+
+function loadEngine() {
+  engineCode ??= Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]).then(
+    ([engine, autoplay]) => ({ create: engine.default, autoplay: autoplay.default }),
+  );
+  // A failed fetch may succeed at the next carousel.
+  engineCode.catch(() => (engineCode = null));
+  return engineCode;
+}
+
+interface Engine {
+  api: EmblaCarouselType;
+  autoplay: AutoplayType;
+}
+
 /** Every slide's offset from the centre, in slides, for the carousel's scroll position. */
 function slideOffsets(api: EmblaCarouselType): Map<number, number> {
   const engine = api.internalEngine();
@@ -83,23 +103,40 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
   const [chosen, setChosen] = useState<boolean | null>(null);
   const playing = chosen ?? !reducedMotion;
   const playingRef = useRef(playing);
-  const autoplay = useMemo(
-    () =>
-      Autoplay({ delay: autoplayDelayMs, playOnInit: false, stopOnInteraction: true, stopOnFocusIn: true }),
-    [],
-  );
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: slideDuration }, [
-    autoplay,
-  ]);
+  const viewport = useRef<HTMLDivElement>(null);
+  const [engine, setEngine] = useState<Engine | null>(null);
+  useEffect(() => {
+    let live = true;
+    let api: EmblaCarouselType | null = null;
+    loadEngine().then(
+      ({ create, autoplay: createAutoplay }) => {
+        if (!live || !viewport.current) return;
+        const autoplay = createAutoplay({
+          delay: autoplayDelayMs,
+          playOnInit: false,
+          stopOnInteraction: true,
+          stopOnFocusIn: true,
+        });
+        api = create(viewport.current, { loop: true, align: 'center', duration: slideDuration }, [autoplay]);
+        setEngine({ api, autoplay });
+      },
+      // Without its engine the carousel still shows its first slide.
+      () => {},
+    );
+    return () => {
+      live = false;
+      api?.destroy();
+    };
+  }, []);
   const [selected, setSelected] = useState(0);
   const scaled = useRef<(HTMLDivElement | null)[]>([]);
 
   useEffect(() => {
     playingRef.current = playing;
-    if (!api) return;
-    if (playing) autoplay.play();
-    else autoplay.stop();
-  }, [api, autoplay, playing]);
+    if (!engine) return;
+    if (playing) engine.autoplay.play();
+    else engine.autoplay.stop();
+  }, [engine, playing]);
 
   const tween = useCallback((carousel: EmblaCarouselType) => {
     for (const [slide, offset] of slideOffsets(carousel)) {
@@ -109,7 +146,8 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
   }, []);
 
   useEffect(() => {
-    if (!api) return;
+    if (!engine) return;
+    const { api, autoplay } = engine;
     const select = () => setSelected(api.selectedScrollSnap());
     // A finger or the focus stops the autoplay; it resumes afterwards unless the member paused it.
     const resume = () => {
@@ -124,7 +162,7 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
       api.off('scroll', tween).off('reInit', tween).off('select', select).off('pointerUp', resume);
       container.removeEventListener('focusout', resume);
     };
-  }, [api, autoplay, tween]);
+  }, [engine, tween]);
 
   return (
     <section
@@ -133,7 +171,15 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
       style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}
     >
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {/* Placed as the engine centres the first slide, so nothing moves when it takes over. */}
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            touchAction: 'pan-y pinch-zoom',
+            transform: `translate3d(${((1 - slideWidthShare) / 2) * 100}%, 0, 0)`,
+          }}
+        >
           {slides.map((slide, i) => (
             <div
               key={i}
