@@ -9,6 +9,7 @@ import { brandDbPath, openBrandDb } from '../../server/src/db/brand_db.ts';
 import { gymDbPath, openGymDb } from '../../server/src/db/gym_db.ts';
 import { buildGymApp } from '../../server/src/gym_app.ts';
 import { createGymRepos } from '../../server/src/repo/gym_repos.ts';
+import { DEFAULT_THROTTLE } from '../../server/src/security/throttle.ts';
 import { seedBrand } from '../../server/src/seed/seed_brand.ts';
 import { seedGym } from '../../server/src/seed/seed_gym.ts';
 import { seedMessagesBench } from './messages_seed.ts';
@@ -49,6 +50,8 @@ export async function startBackend(dir: string, appOrigin: string) {
       publicUrl: gymUrl,
       // The coach list reaches over all 60 days of slots.
       slotWindowDays: 61,
+      // Every start logs in, the blank page too: many runs would pass the per-address limit of a minute.
+      throttle: { ...DEFAULT_THROTTLE, loginPerMinute: 100_000 },
     },
   });
   const brand = await buildBrandApp({
