@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-tw';
@@ -27,10 +27,14 @@ function main(): void {
   installFailurePort(createFailureAlerts());
   const registry = new ProviderRegistry(appHolders);
   const root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <MyApp registry={registry} />
-    </StrictMode>,
+  // As a transition, the first render yields to the browser every few milliseconds instead of holding the
+  // main thread for one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp registry={registry} />
+      </StrictMode>,
+    ),
   );
   trusted.then(registerServiceWorker, (error: unknown) => {
     // Without its root certificate the app must not talk to any backend.

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { watchUnreadBadge } from './controller/app_badge_controller.ts';
 import { BrandController } from './controller/brand_controller.ts';
 import { listenToOpenedMessages } from './controller/opened_message.ts';
 import { openLaunchShortcut } from './controller/shortcut_controller.ts';
 import { startUpWork } from './controller/start_up_controller.ts';
 import { NorvantaApp } from './norvanta_app.tsx';
+import { AppStatusProvider } from './providers/app_status_provider.ts';
 import { logger } from './services/logger.ts';
 import { useAppContext, useRouteEntry, type RouteEntry } from './toolkit/index.ts';
 import { systemLoading } from './widgets/loading.tsx';
@@ -29,7 +30,14 @@ function useStartUpWork(): WorkState {
     }
     let live = true;
     work.then(
-      () => live && setState({ state: 'done' }),
+      () => {
+        if (!live) return;
+        const done = () => setState({ state: 'done' });
+        // A visitor's shell is drawn in slices, so the browser stays free while it draws. A member's is drawn
+        // at once: the member's loads answer meanwhile, and each answer would make a sliced draw start over.
+        if (context.read(AppStatusProvider).isLoggedIn) done();
+        else startTransition(done);
+      },
       (error: unknown) => live && setState({ state: 'error', error }),
     );
     return () => {
