@@ -77,7 +77,13 @@ test('the password toggle shows and hides the password without losing it', async
   await expect(field).toHaveAttribute('type', 'password');
 });
 
-test('start-up stops with a clear message when the root certificate is missing', async ({ page }) => {
+test('start-up stops with a clear message when the root certificate is missing', async ({
+  page,
+  context,
+}) => {
+  // A slow CPU, so the refusal lands while the first render is still being drawn in its slices.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.route('**/assets/ca/x1.cer', (route) => route.fulfill({ status: 404, body: 'not found' }));
   await page.goto('/');
   await expect(page.getByRole('alert')).toHaveText(

@@ -37,10 +37,14 @@ function main(): void {
     ),
   );
   trusted.then(registerServiceWorker, (error: unknown) => {
-    // Without its root certificate the app must not talk to any backend.
+    // Without its root certificate the app must not talk to any backend. The message takes the root's place:
+    // a first render still in its slices may commit into the old one after the unmount.
     root.unmount();
-    container.textContent = `無法啟動 Tovara Fitness：${error instanceof Error ? error.message : String(error)}。請重新安裝或更新 APP。`;
-    container.setAttribute('role', 'alert');
+    const failure = document.createElement('div');
+    failure.id = container.id;
+    failure.setAttribute('role', 'alert');
+    failure.textContent = `無法啟動 Tovara Fitness：${error instanceof Error ? error.message : String(error)}。請重新安裝或更新 APP。`;
+    container.replaceWith(failure);
   });
 }
 
