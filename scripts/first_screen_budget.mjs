@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // Where the first screen stands now; the aim is 130 KiB (React DOM and MUI's core take about 104 of it).
-export const budgetKiB = 156;
+export const budgetKiB = 152;
 // Modules the first screen draws: they must ship with the entry, not in a chunk fetched after it runs.
 export const firstScreenModules = ['src/main.tsx', 'src/my_home_page.tsx', 'src/views/member_view.tsx'];
 

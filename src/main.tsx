@@ -1,8 +1,5 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-tw';
-import 'dayjs/locale/en';
 import { createFailureAlerts } from './controller/failure_alerts.ts';
 import { MyApp } from './my_app.tsx';
 import { loadTrustedRoot } from './platform/trusted_root.ts';
@@ -23,7 +20,6 @@ function main(): void {
   const trusted = loadTrustedRoot(`${import.meta.env.BASE_URL}assets/ca/x1.cer`);
   // The encrypted store opens (and decrypts) while the first frame is drawn; the automatic login reads it.
   void getFromSharedPreferences('firstInput').catch(() => null);
-  dayjs.locale('zh-tw');
   installFailurePort(createFailureAlerts());
   const registry = new ProviderRegistry(appHolders);
   const root = createRoot(container);

@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
 import { accuniqRandomMax, accuniqRandomMin, accuniqVerificationCode } from '../models/accuniq_code.ts';
 import { platform } from '../platform/index.ts';
 import * as gym_api from '../services/gym_api.ts';
 import { getBytes } from '../services/request_core.ts';
 import { getFromSharedPreferences, type SessionKey } from '../services/session_store.ts';
-import { messenger } from '../toolkit/index.ts';
+import { localDayText, messenger } from '../toolkit/index.ts';
 
 export const accuniqSessionFields = ['phone', 'gymCode', 'gender', 'birth', 'height'] as const;
 export type AccuniqSessionField = (typeof accuniqSessionFields)[number] & SessionKey;
@@ -55,7 +54,7 @@ export class AccuniqController {
 
   /** A new verification code: three random digits and the check digit of today (the device's local day). */
   verificationCode(): string {
-    return accuniqVerificationCode(randomAccuniqNumber(), dayjs().format('YYYY-MM-DD'));
+    return accuniqVerificationCode(randomAccuniqNumber(), localDayText());
   }
 
   /**

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { TabPage } from '../enums/tab_page.ts';
 import type { LoginCheckResData } from '../models/apis/login_check.ts';
 import {
@@ -14,7 +13,7 @@ import { logger } from '../services/logger.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { passwordDigest } from '../services/password_digest.ts';
 import { getFromSharedPreferences, saveSession, type SessionKey } from '../services/session_store.ts';
-import { requireContext, type AppContext } from '../toolkit/index.ts';
+import { localDayText, requireContext, type AppContext } from '../toolkit/index.ts';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
@@ -85,7 +84,7 @@ export class LoginController {
     status.emailIcon = data.emailUnRead === 'Y' ? 'markEmailUnreadOutlined' : 'emailOutlined';
 
     void new MemberController().fetchData();
-    void new BookController().fetchData(dayjs().format('YYYY-MM-DD'));
+    void new BookController().fetchData(localDayText());
     void new MessageController([]).fetchData();
     return data;
   }

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
+import { localDayText } from '../toolkit/index.ts';
 import { WithErrorHolder } from './load_holder.ts';
 
 /**
@@ -9,7 +9,7 @@ import { WithErrorHolder } from './load_holder.ts';
  */
 export class BookProvider extends WithErrorHolder<CalendarEventResData> {
   // The local date when the holder is first used, not when the app started.
-  date = dayjs().format('YYYY-MM-DD');
+  date = localDayText();
   storeName = '';
   courseName = '';
   private _storeId = 0;

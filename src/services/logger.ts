@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { localTimestampText } from '../toolkit/local_time.ts';
 
 export type LogLevel = 'info' | 'error';
 
@@ -91,7 +91,7 @@ function boxLine(text: string): string {
 /** The console form of one entry: a box exactly `logLineWidth` columns wide. */
 export function formatLogEntry(level: LogLevel, time: Date, message: string): string {
   const rule = '─'.repeat(logLineWidth - 2);
-  const heading = `${level.toUpperCase()}  ${dayjs(time).format('YYYY-MM-DD HH:mm:ss.SSS')}`;
+  const heading = `${level.toUpperCase()}  ${localTimestampText(time)}`;
   return [
     `┌${rule}┐`,
     boxLine(heading),

@@ -60,3 +60,4 @@ export {
 } from './week_calendar.tsx';
 export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';
 export { later, preloadLaterComponents, whenIdle } from './later.ts';
+export { localDayText, localTimestampText } from './local_time.ts';

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import dayjs from 'dayjs';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookController } from '../controller/book_controller.ts';
 import { ApiStatus } from '../enums/api_status.ts';
@@ -7,6 +6,7 @@ import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import {
+  localDayText,
   GrowingList,
   RefreshList,
   WeekCalendar,
@@ -45,7 +45,7 @@ const todayCircle = 'rgba(47, 39, 37, 0.7)';
 const FIRST_SCREEN = 5;
 const MORE = 10;
 
-const dayText = (day: Date) => dayjs(day).format('YYYY-MM-DD');
+const dayText = (day: Date) => localDayText(day);
 const monthFormat = new Intl.DateTimeFormat('zh-TW', { year: 'numeric', month: 'long' });
 const weekdayFormat = new Intl.DateTimeFormat('zh-TW', { weekday: 'short' });
 const longDayFormat = new Intl.DateTimeFormat('zh-TW', { month: 'long', day: 'numeric', weekday: 'long' });
