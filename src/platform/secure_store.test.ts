@@ -114,6 +114,19 @@ describe('web secure store', () => {
     expect(await store.read('apiKey')).toBe('secret-key');
   });
 
+  it('reads several values together: the readable ones, without the absent, and drops the damaged', async () => {
+    const store = makeStore();
+    await store.write('firstInput', '0912345678');
+    await store.write('memberName', '王小明');
+    await store.write('apiKey', 'secret-key');
+    // A sealed value moved under another name fails its check; a value that is no sealed value at all.
+    await set('secondInput', await get('apiKey', valueStore), valueStore);
+    await set('phone', 'plain text', valueStore);
+    const values = await store.readAll(['firstInput', 'secondInput', 'memberName', 'never', 'phone']);
+    expect(Object.fromEntries(values)).toEqual({ firstInput: '0912345678', memberName: '王小明' });
+    expect((await keys(valueStore)).sort()).toEqual(['apiKey', 'firstInput', 'memberName']);
+  });
+
   it('reads values as null once the key is gone, and works again after the next write', async () => {
     const store = makeStore();
     await store.write('firstInput', '0912345678');

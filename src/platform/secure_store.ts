@@ -1,9 +1,11 @@
-import { createStore, del, get, set, clear, update, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, getMany, set, clear, update, type UseStore } from 'idb-keyval';
 
 /** Storage for credentials: encrypted at rest and private to the app. */
 export interface SecureStore {
   /** null when absent or no longer readable. */
   read(key: string): Promise<string | null>;
+  /** The readable values among `keys`, read together (one lookup at start-up instead of one per key). */
+  readAll(keys: readonly string[]): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
@@ -109,27 +111,43 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
 
   return {
     async read(name) {
-      // Side by side: at start-up every turn of the event loop waits behind the first render.
-      const [sealed, key] = await Promise.all([get<unknown>(name, valueStore), existingKey()]);
-      if (sealed === undefined) return null;
-      const cipher = subtle();
-      let plain: string | null = null;
-      if (key && isSealedValue(sealed)) {
-        let opened: ArrayBuffer | null = null;
-        try {
-          opened = await cipher.decrypt(
-            { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
-            key,
-            sealed.data as BufferSource,
-          );
-        } catch (error) {
-          if (!isUnreadable(error)) throw error;
-        }
-        plain = opened && decodeText(opened);
-      }
-      // Unreadable for good (key evicted or replaced, damaged entry): drop it so it reads as absent.
-      if (plain === null) await del(name, valueStore);
-      return plain;
+      return (await this.readAll([name])).get(name) ?? null;
+    },
+    async readAll(names) {
+      // Side by side: at start-up every turn of the event loop waits behind the first render's slices.
+      const [sealedValues, key] = await Promise.all([
+        getMany<unknown>([...names], valueStore),
+        existingKey(),
+      ]);
+      const cipher = sealedValues.some((v) => v !== undefined) ? subtle() : null;
+      const opened = await Promise.all(
+        names.map(async (name, i): Promise<string | null | undefined> => {
+          const sealed = sealedValues[i];
+          if (sealed === undefined || !cipher) return undefined;
+          if (!key || !isSealedValue(sealed)) return null;
+          try {
+            const plain = await cipher.decrypt(
+              { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
+              key,
+              sealed.data as BufferSource,
+            );
+            return decodeText(plain);
+          } catch (error) {
+            if (!isUnreadable(error)) throw error;
+            return null;
+          }
+        }),
+      );
+      const values = new Map<string, string>();
+      const unreadable: string[] = [];
+      names.forEach((name, i) => {
+        const value = opened[i];
+        if (typeof value === 'string') values.set(name, value);
+        else if (value === null) unreadable.push(name);
+      });
+      // Unreadable for good (key evicted or replaced, damaged entry): dropped so it reads as absent.
+      if (unreadable.length > 0) await delMany(unreadable, valueStore);
+      return values;
     },
     async write(name, value) {
       askPersistenceOnce();
@@ -162,6 +180,14 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): M
     entries,
     async read(key) {
       return entries.get(key) ?? null;
+    },
+    async readAll(keys) {
+      const values = new Map<string, string>();
+      for (const key of keys) {
+        const value = entries.get(key);
+        if (value !== undefined) values.set(key, value);
+      }
+      return values;
     },
     async write(key, value) {
       entries.set(key, value);

@@ -46,13 +46,12 @@ async function openStore(): Promise<OpenedStore> {
     await secure.write(key, value);
     await preferences.remove(key);
   }
+  const secured = await secure.readAll(sessionKeys.filter(isSecure));
   const values = new Map<SessionKey, string>();
-  await Promise.all(
-    sessionKeys.map(async (key) => {
-      const value = isSecure(key) ? await secure.read(key) : (stored.get(key) ?? null);
-      if (value !== null) values.set(key, value);
-    }),
-  );
+  for (const key of sessionKeys) {
+    const value = isSecure(key) ? secured.get(key) : stored.get(key);
+    if (value !== undefined) values.set(key, value);
+  }
   _prefs = { preferences, secure, values };
   return _prefs;
 }
