@@ -398,7 +398,9 @@ async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
   // The button sits under the day's list, which grows as it scrolls: let it grow to its end first.
   const listGoesOn = page.locator('[data-list-continues]');
   for (let i = 0; i < 200 && (await listGoesOn.count()) > 0; i++) {
-    await listGoesOn.first().scrollIntoViewIfNeeded();
+    // Scrolled at once: under 4x CPU the growing list can keep moving the end for longer than a wait for it
+    // to stand still allows.
+    await listGoesOn.first().evaluate((end) => end.scrollIntoView({ block: 'end' }));
     await page.waitForTimeout(50);
   }
   await page.getByRole('button', { name: '預約教練課程' }).click();
