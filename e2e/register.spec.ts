@@ -37,6 +37,8 @@ test('a new member registers, is refused at login until the gym verifies, then l
   await page.getByLabel('出生年月日 D.O.B.').click();
   const picker = page.getByRole('dialog');
   await expect(picker.getByText('選擇日期')).toBeVisible();
+  // The date library's Chinese loads with the picker: the shown day's weekday is named in it.
+  await expect(picker.getByText(/^\d{4}年\d{1,2}月\d{1,2}日 星期[日一二三四五六]$/)).toBeVisible();
   await picker.getByRole('gridcell', { name: '15' }).click();
   await picker.getByRole('button', { name: '確定' }).click();
   const birth = await page.getByLabel('出生年月日 D.O.B.').inputValue();
