@@ -106,7 +106,6 @@ export function buildMuiTheme(options: { reducedMotion?: boolean } = {}): Theme 
     },
     typography: { fontFamily },
     components: {
-      MuiTabs: { styleOverrides: { indicator: { backgroundColor: colors.brand } } },
       MuiButton: { defaultProps: { disableElevation: true } },
     },
     ...(options.reducedMotion ? { transitions: stillTransitions } : {}),

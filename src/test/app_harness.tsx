@@ -1,6 +1,6 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { brandApiBaseUrl, gymApiBaseUrl } from '../configs/settings.ts';
@@ -142,20 +142,8 @@ const Login = () => <p>login screen</p>;
 const Detail = () => <p>detail screen</p>;
 export const testRoutes: RouteTable = { '/': Home, '/login': Login, '/detail': Detail };
 
-// Zero durations: closed dialogs leave the DOM at once and pages do not slide.
-const theme = createTheme(buildMuiTheme({ reducedMotion: true }), {
-  transitions: {
-    duration: {
-      shortest: 0,
-      shorter: 0,
-      short: 0,
-      standard: 0,
-      complex: 0,
-      enteringScreen: 0,
-      leavingScreen: 0,
-    },
-  },
-});
+// The reduced-motion theme: closed dialogs leave the DOM at once and pages do not slide.
+const theme = buildMuiTheme({ reducedMotion: true });
 
 export interface ShownAlert {
   title: string;

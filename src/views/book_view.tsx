@@ -45,7 +45,6 @@ const todayCircle = 'rgba(47, 39, 37, 0.7)';
 const FIRST_SCREEN = 5;
 const MORE = 10;
 
-const dayText = (day: Date) => localDayText(day);
 const monthFormat = new Intl.DateTimeFormat('zh-TW', { year: 'numeric', month: 'long' });
 const weekdayFormat = new Intl.DateTimeFormat('zh-TW', { weekday: 'short' });
 const longDayFormat = new Intl.DateTimeFormat('zh-TW', { month: 'long', day: 'numeric', weekday: 'long' });
@@ -83,7 +82,7 @@ const _CalendarBody = function CalendarBody() {
     return { focused: now, selected: now };
   });
   // A new calendar starts on today; the day already loaded (after a login, today's) stays as it is.
-  useLayoutEffect(() => new BookController().calendarOpened(dayText(new Date())), []);
+  useLayoutEffect(() => new BookController().calendarOpened(localDayText(new Date())), []);
 
   const dots = useMemo(
     () => (status === ApiStatus.done && data !== null ? bookingDotCounts(data) : null),
@@ -98,18 +97,18 @@ const _CalendarBody = function CalendarBody() {
       lastDay={LAST_DAY}
       onDaySelected={(day) => {
         setDays({ focused: day, selected: day });
-        void new BookController().selectDay(dayText(day));
+        void new BookController().selectDay(localDayText(day));
       }}
       onHeaderTapped={() => {
         const now = new Date();
         setDays({ focused: now, selected: now });
-        void new BookController().selectDay(dayText(now));
+        void new BookController().selectDay(localDayText(now));
       }}
       onPageChanged={(focused) => setDays((d) => ({ ...d, focused }))}
       headerText={(d) => monthFormat.format(d)}
       weekdayText={(d) => weekdayFormat.format(d)}
       dayLabel={dayLabel}
-      markers={(day) => dots?.get(dayText(day)) ?? 0}
+      markers={(day) => dots?.get(localDayText(day)) ?? 0}
       previousLabel="上一週"
       nextLabel="下一週"
       look={{ today: todayCircle, selected: brand, onCircle: '#FAFAFA', marker: brand }}
