@@ -41,7 +41,7 @@ test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ p
   await alert.getByRole('button', { name: '確認' }).click();
   await expect(page.getByRole('heading', loginHeading)).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(tab(page, '會 員')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, '會 員')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
 });
 

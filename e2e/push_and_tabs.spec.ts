@@ -19,7 +19,7 @@ test('an opened push message brings the messages tab with its alert, also from a
   await expect(alert.getByText('今日全館暫停營業一天。')).toBeVisible();
   await expect(page.getByRole('heading', { name: '歡迎登入 Tovara Fitness' })).toHaveCount(0);
   await alert.getByRole('button', { name: '確認' }).click();
-  await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, '訊 息')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('場館通知不漏接！')).toBeVisible();
 });
 
@@ -27,7 +27,7 @@ test('a push message without a body opens the messages tab without an alert', as
   await openApp(page);
   await backend.push({ title: '只有標題', body: null });
   await page.getByRole('button', { name: '查看', exact: true }).click();
-  await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, '訊 息')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('場館通知不漏接！')).toBeVisible();
   await expect(alertDialog(page)).toHaveCount(0);
 });
@@ -50,6 +50,6 @@ test('a swipe across the pager does not change the tab', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(box.x + 10, box.y - 60, { steps: 12 });
   await page.mouse.up();
-  await expect(tab(page, '會 員')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, '會 員')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
 });

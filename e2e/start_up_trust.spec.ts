@@ -160,7 +160,7 @@ test.describe('what the app keeps and trusts', () => {
     const alert = alertDialog(page);
     await expect(alert.getByText('明日瑜珈改至 B 教室')).toBeVisible();
     await alert.getByRole('button', { name: '確認' }).click();
-    await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
+    await expect(tab(page, '訊 息')).toHaveAttribute('aria-current', 'page');
 
     // No window was open: the worker kept the message and opens the app with only its id.
     const now = await page.evaluate(() => Date.now());
@@ -187,7 +187,7 @@ test.describe('what the app keeps and trusts', () => {
     await page.goto(`/?opened=${id}`);
     await expect(alertDialog(page).getByText('飛輪課開放預約')).toBeVisible({ timeout: 20_000 });
     await alertDialog(page).getByRole('button', { name: '確認' }).click();
-    await expect(tab(page, '訊 息')).toHaveClass(/Mui-selected/);
+    await expect(tab(page, '訊 息')).toHaveAttribute('aria-current', 'page');
     expect(new URL(page.url()).searchParams.has('opened')).toBe(false);
   });
 });

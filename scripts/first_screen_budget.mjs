@@ -4,8 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Where the first screen stands now; the aim is 130 KiB (React DOM and MUI's core take about 104 of it).
-export const budgetKiB = 152;
+// React DOM is about 62 KiB of it. The first screen draws with the app's own widgets: MUI, its theme and its
+// style engine (about 50 KiB) load with the screens after it, so one of its components drawn on the first
+// screen would take the total over.
+export const budgetKiB = 130;
 // Modules the first screen draws: they must ship with the entry, not in a chunk fetched after it runs.
 export const firstScreenModules = ['src/main.tsx', 'src/my_home_page.tsx', 'src/views/member_view.tsx'];
 

@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { buildMuiTheme } from './configs/app_theme.ts';
+import { useEffect, useState } from 'react';
+import { baseStyles } from './configs/base_styles.ts';
 import { platform } from './platform/index.ts';
 import { ContextService } from './services/context_service.ts';
 import { Localization } from './services/localization.ts';
 import {
+  adoptStyles,
   Navigator,
   NavigatorView,
   OverlayLayer,
@@ -15,11 +13,17 @@ import {
 } from './toolkit/index.ts';
 import { routes } from './routes.ts';
 import { systemLoading } from './widgets/loading.tsx';
+import { MuiScope } from './widgets/mui_scope.tsx';
 import { PickerLocaleContext } from './widgets/picker_locale.ts';
+
+adoptStyles(baseStyles);
 
 export const appTitle = 'Tovara Fitness';
 
-/** The application root: theme, locales, portrait column, the route stack and the overlay layer. */
+/**
+ * The application root: locales, portrait column, the route stack and the overlay layer. MUI's theme is
+ * given where MUI draws (`MuiScope`), not here: the first screen does without it.
+ */
 export function MyApp({ registry, navigator }: { registry: ProviderRegistry; navigator?: Navigator }) {
   const [localization] = useState(() => new Localization());
   const [, setRevision] = useState(0);
@@ -38,29 +42,24 @@ export function MyApp({ registry, navigator }: { registry: ProviderRegistry; nav
   }, []);
 
   const locale = localization.currentLocale;
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
-  // No MUI component locale: none of the components drawn here has a text of its own, and the Chinese one
-  // builds a number formatter as it loads, on the path of every start. The date pickers take the language
-  // from the context (their code loads with the screens that have one).
-  const theme = useMemo(() => buildMuiTheme({ reducedMotion }), [reducedMotion]);
-
+  // No MUI component locale: none of the components drawn has a text of its own, and the Chinese one builds
+  // a number formatter as it loads. The date pickers take the language from the context (their code loads
+  // with the screens that have one).
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <PickerLocaleContext value={locale}>
-        <RegistryScope registry={registry}>
-          <div className="app-column">
-            <NavigatorView
-              navigator={nav}
-              navigatorKey={ContextService.navigatorKey}
-              registry={registry}
-              fallback={<RouteLoading />}
-            />
-          </div>
-          <OverlayLayer />
-        </RegistryScope>
-      </PickerLocaleContext>
-    </ThemeProvider>
+    <PickerLocaleContext value={locale}>
+      <RegistryScope registry={registry}>
+        <div className="app-column">
+          <NavigatorView
+            navigator={nav}
+            navigatorKey={ContextService.navigatorKey}
+            registry={registry}
+            fallback={<RouteLoading />}
+            layerScope={MuiScope}
+          />
+        </div>
+        <OverlayLayer layerScope={MuiScope} />
+      </RegistryScope>
+    </PickerLocaleContext>
   );
 }
 

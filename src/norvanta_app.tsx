@@ -1,18 +1,13 @@
-import { memo, Suspense, useEffect, useState, type ReactElement } from 'react';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
-import BookmarkBorderOutlinedIcon from '@mui/icons-material/BookmarkBorderOutlined';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
-import MarkEmailUnreadOutlinedIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
+import { memo, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
 import { later, PageView, preloadLaterComponents, useRead, useWatch, whenIdle } from './toolkit/index.ts';
 import { MemberView } from './views/member_view.tsx';
+import { BottomBar } from './widgets/bottom_bar.tsx';
+import { Icon } from './widgets/icon.tsx';
+import * as icons from './widgets/icon_paths.ts';
+import { MuiScope } from './widgets/mui_scope.tsx';
 
 // The member page is the one shown at start; the other tabs are their own chunks, fetched once the shell
 // is up so that a tap finds them ready.
@@ -25,13 +20,10 @@ const setting = later<object>(() =>
   import('./views/setting_view.tsx').then((m) => ({ default: m.SettingView })),
 );
 
-const activeColor = '#2F2725';
-const inactiveColor = '#8898AA';
-
 const emailIcons: Record<EmailIcon, ReactElement> = {
-  mailOutline: <MailOutlineIcon data-icon="mailOutline" />,
-  emailOutlined: <EmailOutlinedIcon data-icon="emailOutlined" />,
-  markEmailUnreadOutlined: <MarkEmailUnreadOutlinedIcon data-icon="markEmailUnreadOutlined" />,
+  mailOutline: <Icon paths={icons.mailOutlineOutlined} data-icon="mailOutline" />,
+  emailOutlined: <Icon paths={icons.emailOutlined} data-icon="emailOutlined" />,
+  markEmailUnreadOutlined: <Icon paths={icons.markEmailUnreadOutlined} data-icon="markEmailUnreadOutlined" />,
 };
 
 /** The tab's choice: choosing the messages tab marks the mail as read before moving there. */
@@ -41,16 +33,19 @@ export function chooseTab(status: AppStatusProvider, index: number): void {
 }
 
 // The five pages are created once with the shell and kept, so each keeps its own state; each is built
-// (and laid out) only when it first comes into view.
+// (and laid out) only when it first comes into view. The member page, the one shown at start, is drawn with
+// the app's own widgets; the others with MUI's, in its theme.
+const themed = (page: ReactNode) => <MuiScope>{page}</MuiScope>;
+
 const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
   const [pages] = useState(() =>
     (
       [
-        [TabPage.book, <book.Component />],
-        [TabPage.message, <message.Component />],
+        [TabPage.book, themed(<book.Component />)],
+        [TabPage.message, themed(<message.Component />)],
         [TabPage.member, <MemberView />],
-        [TabPage.info, <info.Component />],
-        [TabPage.setting, <setting.Component />],
+        [TabPage.info, themed(<info.Component />)],
+        [TabPage.setting, themed(<setting.Component />)],
       ] as const
     ).map(([key, page]) => (
       <Suspense key={key} fallback={null}>
@@ -61,7 +56,7 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
   // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready.
   useEffect(() => whenIdle(() => void preloadLaterComponents()), []);
   return (
-    <PageView controller={status.pageController} swipeable={false} lazy sx={{ flex: 1, minHeight: 0 }}>
+    <PageView controller={status.pageController} swipeable={false} lazy style={{ flex: 1, minHeight: 0 }}>
       {pages}
     </PageView>
   );
@@ -74,40 +69,16 @@ export function NorvantaApp() {
   const emailIcon = useWatch(AppStatusProvider, (s) => s.emailIcon);
   // In tab bar order, which is TabPage's.
   const tabs = [
-    { label: '預 約', icon: <BookmarkBorderOutlinedIcon /> },
+    { label: '預 約', icon: <Icon paths={icons.bookmarkBorderOutlined} /> },
     { label: '訊 息', icon: emailIcons[emailIcon] },
-    { label: '會 員', icon: <AccountCircleOutlinedIcon /> },
-    { label: '資 訊', icon: <InfoOutlinedIcon /> },
-    { label: '更 多', icon: <MenuIcon /> },
+    { label: '會 員', icon: <Icon paths={icons.accountCircleOutlined} /> },
+    { label: '資 訊', icon: <Icon paths={icons.infoOutlined} /> },
+    { label: '更 多', icon: <Icon paths={icons.menu} /> },
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Pages status={status} />
-      <BottomNavigation
-        component="nav"
-        aria-label="主選單"
-        value={page}
-        onChange={(_, index: number) => chooseTab(status, index)}
-        sx={{ borderTop: '1px solid #E9ECEF', height: 64, flexShrink: 0 }}
-      >
-        {tabs.map((tab, index) => (
-          <BottomNavigationAction
-            key={tab.label}
-            label={tab.label}
-            icon={tab.icon}
-            aria-label={tab.label}
-            onClick={index === page ? () => chooseTab(status, index) : undefined}
-            sx={{
-              color: inactiveColor,
-              minWidth: 0,
-              mx: '2px',
-              my: '8px',
-              borderRadius: '16px',
-              '&.Mui-selected': { color: activeColor, backgroundColor: 'rgba(47, 39, 37, 0.1)' },
-            }}
-          />
-        ))}
-      </BottomNavigation>
+      <BottomBar label="主選單" items={tabs} selected={page} onSelect={(index) => chooseTab(status, index)} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { buildMuiTheme } from './configs/app_theme.ts';
+import { buildMuiTheme } from './configs/mui_theme.ts';
 import { appHolders } from './providers/holders.ts';
 import { routes } from './routes.ts';
 import { ContextService } from './services/context_service.ts';

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { brandApiBaseUrl, gymApiBaseUrl } from '../configs/settings.ts';
-import { buildMuiTheme } from '../configs/app_theme.ts';
+import { buildMuiTheme } from '../configs/mui_theme.ts';
 import { inMemoryPlatform, resetPlatform, setPlatform, type InMemoryPlatform } from '../platform/index.ts';
 import { createFailureAlerts } from '../controller/failure_alerts.ts';
 import { appHolders } from '../providers/holders.ts';

@@ -22,6 +22,7 @@ export {
 } from './navigator.ts';
 export { NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
 export { NavigatorView } from './navigator_view.tsx';
+export { bareLayer, type LayerScope } from './layer_scope.ts';
 export { useAppContext, useIsPushed, useNavigator, useWhileOnTop } from './app_context.ts';
 export { useAnnounced } from './announced.ts';
 export { useRouteArgs, useRouteEntry } from './route_args.ts';
@@ -61,3 +62,5 @@ export {
 export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';
 export { later, preloadLaterComponents, whenIdle } from './later.ts';
 export { localDayText, localTimestampText } from './local_time.ts';
+export { adoptStyles } from './adopt_styles.ts';
+export { useMediaQuery } from './media_query.ts';

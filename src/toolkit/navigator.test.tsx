@@ -1,3 +1,4 @@
+import { createContext, use, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier.ts';
@@ -93,6 +94,36 @@ describe('NavigatorView', () => {
     fireEvent.keyDown(await screen.findByText('again'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByText('again')).toBeNull());
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('draws every layer above the first page inside the layer scope, and the first page outside it', async () => {
+    const InScope = createContext(false);
+    const Scope = ({ children }: { children: ReactNode }) => <InScope value>{children}</InScope>;
+    const Probe = ({ name }: { name: string }) => <p>{`${name} ${use(InScope) ? 'scoped' : 'bare'}`}</p>;
+    const navigator = new Navigator(
+      { '/': () => <Probe name="home" />, '/detail': () => <Probe name="page" /> },
+      '/',
+    );
+    render(
+      <NavigatorView
+        navigator={navigator}
+        navigatorKey={new NavigatorKey()}
+        registry={new ProviderRegistry([])}
+        layerScope={Scope}
+      />,
+    );
+    expect(screen.getByText('home bare')).toBeInTheDocument();
+    act(() => void navigator.pushNamed('/detail'));
+    expect(await screen.findByText('page scoped')).toBeInTheDocument();
+    act(() => void navigator.showDialog(() => <Probe name="dialog" />));
+    expect(await screen.findByText('dialog scoped')).toBeInTheDocument();
+    act(() => void navigator.showSheet(() => <Probe name="sheet" />));
+    expect(await screen.findByText('sheet scoped')).toBeInTheDocument();
+    // Down to the first page again, so the browser's history is as it was for the cases after this one.
+    await act(async () => {
+      navigator.popUntilFirst();
+      await new Promise((r) => setTimeout(r, 50));
+    });
   });
 
   it('maps the browser back button to a pop of the top route', async () => {

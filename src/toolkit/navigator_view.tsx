@@ -14,6 +14,7 @@ import { attachBrowserBack } from './browser_back.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
 import type { AppContext, NavigatorKey } from './navigator_key.ts';
 import type { ProviderRegistry } from './provider_registry.tsx';
+import { bareLayer, type LayerScope } from './layer_scope.ts';
 import { later } from './later.ts';
 import { RouteEntryContext } from './route_args.ts';
 
@@ -34,6 +35,8 @@ interface Props {
   fallback?: ReactNode;
   /** Dialog paper corner radius. */
   dialogRadius?: number;
+  /** Wraps every layer above the first page: pushed pages with their slide, dialogs and sheets. */
+  layerScope?: LayerScope;
 }
 
 function useEntries(navigator: Navigator): readonly RouteEntry[] {
@@ -53,6 +56,7 @@ export function NavigatorView({
   registry,
   fallback = null,
   dialogRadius = 10,
+  layerScope = bareLayer,
 }: Props) {
   const entries = useEntries(navigator);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
@@ -92,6 +96,7 @@ export function NavigatorView({
             navigator={navigator}
             fallback={fallback}
             dialogRadius={dialogRadius}
+            scope={layerScope}
             onEntered={() => markEntered(entry.id, true)}
             onGone={() => markEntered(entry.id, false)}
           />
@@ -108,6 +113,7 @@ interface TransitionProps {
   navigator: Navigator;
   fallback: ReactNode;
   dialogRadius: number;
+  scope: LayerScope;
   onEntered: () => void;
   onGone: () => void;
   // Given by TransitionGroup.
@@ -116,7 +122,7 @@ interface TransitionProps {
 }
 
 function RouteTransition(props: TransitionProps) {
-  const { entry, navigator, in: shown = true, onExited, onGone } = props;
+  const { entry, navigator, in: shown = true, onExited, onGone, scope: Scope } = props;
   const look = entry.look;
   const exited = () => {
     onGone();
@@ -136,44 +142,48 @@ function RouteTransition(props: TransitionProps) {
   if (entry.kind === 'dialog') {
     return (
       <Suspense fallback={null}>
-        <Dialog
-          open={shown}
-          onClose={dismiss}
-          fullScreen={look.fullScreen}
-          slotProps={{
-            transition: { onExited: exited, onEntered: props.onEntered },
-            backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
-            paper: {
-              'aria-label': look.label,
-              sx: {
-                borderRadius: look.fullScreen ? 0 : `${props.dialogRadius}px`,
-                ...(look.background ? { background: look.background } : {}),
+        <Scope>
+          <Dialog
+            open={shown}
+            onClose={dismiss}
+            fullScreen={look.fullScreen}
+            slotProps={{
+              transition: { onExited: exited, onEntered: props.onEntered },
+              backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
+              paper: {
+                'aria-label': look.label,
+                sx: {
+                  borderRadius: look.fullScreen ? 0 : `${props.dialogRadius}px`,
+                  ...(look.background ? { background: look.background } : {}),
+                },
               },
-            },
-          }}
-        >
-          {content}
-        </Dialog>
+            }}
+          >
+            {content}
+          </Dialog>
+        </Scope>
       </Suspense>
     );
   }
   if (entry.kind === 'sheet') {
     return (
       <Suspense fallback={null}>
-        <Drawer
-          anchor="bottom"
-          open={shown}
-          onClose={dismiss}
-          slotProps={{
-            transition: { onExited: exited, onEntered: props.onEntered },
-            paper: {
-              'aria-label': look.label,
-              sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
-            },
-          }}
-        >
-          {content}
-        </Drawer>
+        <Scope>
+          <Drawer
+            anchor="bottom"
+            open={shown}
+            onClose={dismiss}
+            slotProps={{
+              transition: { onExited: exited, onEntered: props.onEntered },
+              paper: {
+                'aria-label': look.label,
+                sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
+              },
+            }}
+          >
+            {content}
+          </Drawer>
+        </Scope>
       </Suspense>
     );
   }
@@ -199,17 +209,19 @@ function RouteTransition(props: TransitionProps) {
   if (props.first) return page;
   return (
     <Suspense fallback={null}>
-      <Slide
-        direction="left"
-        in={shown}
-        appear
-        onEntered={props.onEntered}
-        onExited={exited}
-        mountOnEnter
-        unmountOnExit
-      >
-        {page}
-      </Slide>
+      <Scope>
+        <Slide
+          direction="left"
+          in={shown}
+          appear
+          onEntered={props.onEntered}
+          onExited={exited}
+          mountOnEnter
+          unmountOnExit
+        >
+          {page}
+        </Slide>
+      </Scope>
     </Suspense>
   );
 }

@@ -1,5 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { adoptStyles } from './adopt_styles.ts';
+
+// The pager sets its pages' overflow inline, so only an important rule can hold them still.
+adoptStyles('.toolkit-nested-body[data-held] [data-page-index] { overflow-y: hidden !important; }');
 
 export interface NestedScrollViewProps {
   /** Scrolls away first as the content moves up. */
@@ -40,15 +43,13 @@ export function NestedScrollView({ header, pinned, pinnedHeight, children }: Nes
       <div style={{ position: 'sticky', top: 0, zIndex: 1, height: pinnedHeight, background: '#fff' }}>
         {pinned}
       </div>
-      <Box
-        sx={[
-          { height: `calc(100% - ${pinnedHeight}px)`, minHeight: 0 },
-          // The pager sets its pages' overflow inline, so only an important rule can hold them still.
-          !collapsed && { '& [data-page-index]': { overflowY: 'hidden !important' } },
-        ]}
+      <div
+        className="toolkit-nested-body"
+        data-held={collapsed ? undefined : ''}
+        style={{ height: `calc(100% - ${pinnedHeight}px)`, minHeight: 0 }}
       >
         {children}
-      </Box>
+      </div>
     </div>
   );
 }

@@ -1,14 +1,17 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
 import type { ChangeNotifier } from './change_notifier.ts';
 import { loadingOverlay as defaultOverlay, type LoadingOverlay } from './loading_overlay.ts';
 import { messenger as defaultMessenger, type Messenger } from './messenger.ts';
 import { later } from './later.ts';
+import { bareLayer, type LayerScope } from './layer_scope.ts';
+import type { SnackBarView as SnackBarViewType } from './snack_bar_view.tsx';
 
 // The snack bar's code is fetched once the first screen is up (`preloadLaterComponents`) or at the first
 // snack bar.
-const snackbar = later(() => import('@mui/material/Snackbar'));
-const Snackbar = snackbar.Component;
+const snackBar = later<Parameters<typeof SnackBarViewType>[0]>(() =>
+  import('./snack_bar_view.tsx').then((m) => ({ default: m.SnackBarView })),
+);
+const SnackBarView = snackBar.Component;
 
 function useNotifier<T extends ChangeNotifier, S>(notifier: T, select: (n: T) => S): S {
   return useSyncExternalStore(
@@ -24,9 +27,12 @@ function useNotifier<T extends ChangeNotifier, S>(notifier: T, select: (n: T) =>
 export function OverlayLayer({
   overlay = defaultOverlay,
   messenger = defaultMessenger,
+  layerScope: Scope = bareLayer,
 }: {
   overlay?: LoadingOverlay;
   messenger?: Messenger;
+  /** Wraps the snack bar, as the navigator's `layerScope` does its layers. */
+  layerScope?: LayerScope;
 }) {
   const state = useNotifier(overlay, (o) => o.state);
   const settings = useNotifier(overlay, (o) => o.settings);
@@ -111,30 +117,9 @@ export function OverlayLayer({
       )}
       {snackUsed && (
         <Suspense fallback={null}>
-          <Snackbar
-            key={snack?.id}
-            open={snack !== null}
-            message={snack?.content}
-            autoHideDuration={snack?.durationMs}
-            onClose={(_, reason) => {
-              if (reason !== 'clickaway' && snack) messenger.expire(snack.id);
-            }}
-            action={
-              snack?.action && (
-                <Button
-                  color="inherit"
-                  size="small"
-                  onClick={() => {
-                    const action = snack.action!;
-                    messenger.expire(snack.id);
-                    action.onPressed();
-                  }}
-                >
-                  {snack.action.label}
-                </Button>
-              )
-            }
-          />
+          <Scope>
+            <SnackBarView snack={snack} messenger={messenger} />
+          </Scope>
         </Suspense>
       )}
       {toast && (

@@ -12,9 +12,11 @@ import {
   type ReactNode,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { adoptStyles } from './adopt_styles.ts';
 import type { PageController, PageViewPort } from './page_controller.ts';
+import css from './page_view.css?inline';
+
+adoptStyles(css);
 
 export interface PageViewProps {
   controller: PageController;
@@ -23,7 +25,7 @@ export interface PageViewProps {
   /** Build a page only when it first comes on screen (then keep it), instead of all at once. */
   lazy?: boolean;
   children?: ReactNode;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
 /** Movement before a gesture is taken as a horizontal drag or left to vertical scrolling. */
@@ -62,7 +64,7 @@ function velocity(samples: readonly Sample[]): number {
 }
 
 /** Pages side by side, each the full width of the view; every built page stays mounted. */
-export function PageView({ controller, swipeable = false, lazy = false, children, sx }: PageViewProps) {
+export function PageView({ controller, swipeable = false, lazy = false, children, style }: PageViewProps) {
   const position = useSyncExternalStore(controller.subscribe, controller.getPosition, controller.getPosition);
   const pages = Children.toArray(children);
   const count = pages.length;
@@ -249,23 +251,11 @@ export function PageView({ controller, swipeable = false, lazy = false, children
     : undefined;
 
   return (
-    <Box
+    <div
       ref={viewportRef}
       data-page={page}
-      sx={[
-        {
-          position: 'relative',
-          overflow: 'hidden',
-          // Clipped, not hidden: a hidden box can still be scrolled, and focusing something in a page off
-          // screen (a dialog giving focus back) would shift every page sideways.
-          '@supports (overflow: clip)': { overflow: 'clip' },
-          width: '100%',
-          height: '100%',
-          touchAction: 'pan-y',
-        },
-        dragging && { userSelect: 'none' },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+      className="toolkit-pager"
+      style={dragging ? { userSelect: 'none', ...style } : style}
       {...gestureHandlers}
     >
       <div style={trackStyle}>
@@ -296,6 +286,6 @@ export function PageView({ controller, swipeable = false, lazy = false, children
           );
         })}
       </div>
-    </Box>
+    </div>
   );
 }

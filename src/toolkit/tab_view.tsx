@@ -3,15 +3,21 @@ import {
   useLayoutEffect,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { adoptStyles } from './adopt_styles.ts';
 import { PageController } from './page_controller.ts';
 import { PageView } from './page_view.tsx';
+import css from './tab_view.css?inline';
+
+adoptStyles(css);
+
+// The app gives its accent as `--toolkit-accent`.
+const accent = 'var(--toolkit-accent, #1976d2)';
+const secondaryText = 'rgba(0, 0, 0, 0.6)';
 
 export const TAB_PAGE_ANIMATION = { durationMs: 500, curve: 'ease' } as const;
 
@@ -128,13 +134,13 @@ export interface TabBarProps {
   /** Height of the bar and of each tab, in px. */
   height?: number;
   /** Style of every tab's label (typography, weight...). */
-  labelSx?: SxProps<Theme>;
+  labelStyle?: CSSProperties;
   selectedColor?: string;
   unselectedColor?: string;
   indicatorColor?: string;
   iconPosition?: 'top' | 'bottom' | 'start' | 'end';
   'aria-label'?: string;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
 // Each tab takes an equal share of the bar, so the indicator's place follows from the index alone: nothing
@@ -143,13 +149,13 @@ export function TabBar({
   controller,
   tabs,
   height,
-  labelSx,
-  selectedColor,
-  unselectedColor,
-  indicatorColor,
+  labelStyle,
+  selectedColor = accent,
+  unselectedColor = secondaryText,
+  indicatorColor = accent,
   iconPosition = 'top',
   'aria-label': ariaLabel,
-  sx,
+  style,
 }: TabBarProps) {
   const index = useTabIndex(controller);
   const selected = tabs.length > 0 ? Math.min(index, tabs.length - 1) : -1;
@@ -167,72 +173,53 @@ export function TabBar({
     own[(to + own.length) % own.length].focus();
   };
 
+  const column = iconPosition === 'top' || iconPosition === 'bottom';
   return (
-    <Box
+    <div
       role="tablist"
       aria-label={ariaLabel}
       onKeyDown={onKeyDown}
-      sx={[
-        { position: 'relative', display: 'flex', minHeight: 48, overflow: 'hidden' },
-        sized ?? {},
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+      className="toolkit-tab-bar"
+      style={{ ...sized, ...style }}
     >
       {tabs.map((tab, i) => (
-        <ButtonBase
+        <button
           key={i}
+          type="button"
           role="tab"
+          className="toolkit-tab"
           id={controller.tabId(i)}
           aria-controls={controller.panelId(i)}
           aria-selected={i === selected}
           tabIndex={i === selected ? 0 : -1}
           onClick={() => void controller.animateTo(i)}
-          sx={[
-            (theme) => ({
-              ...theme.typography.button,
-              lineHeight: 1.25,
-              textTransform: 'none',
-              flex: '1 1 0',
-              minWidth: 0,
-              minHeight: tab.icon && (iconPosition === 'top' || iconPosition === 'bottom') ? 72 : 48,
-              padding: '12px 16px',
-              display: 'flex',
-              flexDirection: { top: 'column', bottom: 'column-reverse', start: 'row', end: 'row-reverse' }[
-                iconPosition
-              ],
-              gap: iconPosition === 'top' || iconPosition === 'bottom' ? '6px' : '8px',
-              overflow: 'hidden',
-              whiteSpace: 'normal',
-              textAlign: 'center',
-              color:
-                i === selected
-                  ? (selectedColor ?? theme.palette.primary.main)
-                  : (unselectedColor ?? theme.palette.text.secondary),
-            }),
-            sized ?? {},
-            ...(Array.isArray(labelSx) ? labelSx : labelSx ? [labelSx] : []),
-          ]}
+          style={{
+            minHeight: tab.icon && column ? 72 : 48,
+            flexDirection: { top: 'column', bottom: 'column-reverse', start: 'row', end: 'row-reverse' }[
+              iconPosition
+            ] as CSSProperties['flexDirection'],
+            gap: column ? 6 : 8,
+            color: i === selected ? selectedColor : unselectedColor,
+            ...sized,
+            ...labelStyle,
+          }}
         >
           {tab.icon}
           {tab.label}
-        </ButtonBase>
+        </button>
       ))}
       {selected >= 0 && (
-        <Box
+        <div
           aria-hidden
-          sx={(theme) => ({
-            position: 'absolute',
-            bottom: 0,
-            left: 0,
-            height: 2,
+          className="toolkit-tab-indicator"
+          style={{
             width: `${share}%`,
             transform: `translateX(${selected * 100}%)`,
-            transition: theme.transitions.create('transform'),
-            backgroundColor: indicatorColor ?? theme.palette.primary.main,
-          })}
+            backgroundColor: indicatorColor,
+          }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -241,12 +228,12 @@ export interface TabPagesProps {
   /** Page i belongs to tab i. */
   pages: readonly ReactNode[];
   swipeable?: boolean;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
-export function TabPages({ controller, pages, swipeable = true, sx }: TabPagesProps) {
+export function TabPages({ controller, pages, swipeable = true, style }: TabPagesProps) {
   return (
-    <PageView controller={controller.pageController} swipeable={swipeable} sx={sx}>
+    <PageView controller={controller.pageController} swipeable={swipeable} style={style}>
       {pages.map((page, i) => (
         <div
           key={i}
@@ -272,22 +259,17 @@ export interface TabBarViewProps {
   /** Everything of the tab bar but its controller and tabs. */
   tabBar?: Omit<TabBarProps, 'controller' | 'tabs'>;
   swipeable?: boolean;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
 /** A tab bar above its pages, the pages filling the rest of the height. */
-export function TabBarView({ controller, tabs, pages, tabBar, swipeable = true, sx }: TabBarViewProps) {
+export function TabBarView({ controller, tabs, pages, tabBar, swipeable = true, style }: TabBarViewProps) {
   return (
-    <Box
-      sx={[
-        { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
-    >
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, ...style }}>
       <TabBar controller={controller} tabs={tabs} {...tabBar} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         <TabPages controller={controller} pages={pages} swipeable={swipeable} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

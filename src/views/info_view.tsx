@@ -122,10 +122,10 @@ const _InfoTabBars = function InfoTabBars({
         ))}
         tabBar={{
           'aria-label': '場館資訊分類',
-          labelSx: AppTheme.title(brand),
+          labelStyle: AppTheme.title(brand),
           selectedColor: brand,
           indicatorColor: brand,
-          sx: { background: '#fff', boxShadow: '0 1px 0 #E9ECEF' },
+          style: { background: '#fff', boxShadow: '0 1px 0 #E9ECEF' },
         }}
       />
     </div>

@@ -1,12 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AutorenewIcon from '@mui/icons-material/Autorenew';
-import GppBadIcon from '@mui/icons-material/GppBadOutlined';
-import GppGoodIcon from '@mui/icons-material/GppGoodOutlined';
-import GppMaybeIcon from '@mui/icons-material/GppMaybeOutlined';
 import { AppTheme } from '../configs/app_theme.ts';
 import { MemberController } from '../controller/member_controller.ts';
 import type {
@@ -31,6 +23,16 @@ import {
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
+import { IconTap, Tap } from '../widgets/controls.tsx';
+import { Icon } from '../widgets/icon.tsx';
+import {
+  accessTime,
+  arrowForward,
+  autorenew,
+  gppBadOutlined,
+  gppGoodOutlined,
+  gppMaybeOutlined,
+} from '../widgets/icon_paths.ts';
 import { HrWidget } from '../widgets/hr_widget.tsx';
 import { LaterTooltip } from '../widgets/later_tooltip.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
@@ -66,14 +68,9 @@ const _RefreshAction = function RefreshAction() {
   if (!reloadable || !loggedIn) return null;
   return (
     <LaterTooltip title="重新整理">
-      <IconButton
-        color="inherit"
-        edge="end"
-        aria-label="重新整理"
-        onClick={() => void new MemberController().fetchData()}
-      >
-        <AutorenewIcon />
-      </IconButton>
+      <IconTap edge="end" aria-label="重新整理" onClick={() => void new MemberController().fetchData()}>
+        <Icon paths={autorenew} />
+      </IconTap>
     </LaterTooltip>
   );
 };
@@ -87,9 +84,9 @@ const _Body = function Body() {
 };
 
 const contractTabs = [
-  { label: '可使用', icon: <GppGoodIcon /> },
-  { label: '請假中', icon: <GppMaybeIcon /> },
-  { label: '已失效', icon: <GppBadIcon /> },
+  { label: '可使用', icon: <Icon paths={gppGoodOutlined} /> },
+  { label: '請假中', icon: <Icon paths={gppMaybeOutlined} /> },
+  { label: '已失效', icon: <Icon paths={gppBadOutlined} /> },
 ];
 
 const _MemberBody = function MemberBody({ summary }: { summary: MemberInfosResData }) {
@@ -285,22 +282,10 @@ const _CardTitle = function CardTitle({ title, onTap }: { title: string; onTap: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 24px 0' }}>
       <span style={{ ...AppTheme.headline(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
-      <ButtonBase
-        disableRipple
-        onClick={onTap}
-        aria-label={`查看紀錄 ${title}`}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '2px',
-          borderRadius: '4px',
-          padding: '4px',
-          '&.Mui-focusVisible': { outline: `2px solid ${AppTheme.colors.brand}` },
-        }}
-      >
+      <Tap onClick={onTap} aria-label={`查看紀錄 ${title}`} style={{ gap: 2, borderRadius: 4, padding: 4 }}>
         <span style={AppTheme.body2()}>查看紀錄</span>
-        <ArrowForwardIcon sx={{ fontSize: 18, color: AppTheme.colors.text }} />
-      </ButtonBase>
+        <Icon paths={arrowForward} size={18} color={AppTheme.colors.text} />
+      </Tap>
     </div>
   );
 };
@@ -334,7 +319,7 @@ const _CardBody = function CardBody({
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', margin: '6px 0' }}>
         <span style={{ ...AppTheme.body2(grey), textAlign: 'center' }}>{shown(secondLabel)}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...AppTheme.body2(grey) }}>
-          <AccessTimeIcon sx={{ fontSize: 16, color: grey }} aria-hidden />
+          <Icon paths={accessTime} size={16} color={grey} />
           {shown(secondValue)}
         </span>
       </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { buildMuiTheme } from '../configs/app_theme.ts';
+import { buildMuiTheme } from '../configs/mui_theme.ts';
 import {
   Navigator,
   NavigatorKey,

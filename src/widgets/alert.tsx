@@ -1,10 +1,6 @@
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Stack from '@mui/material/Stack';
-import { AppTheme } from '../configs/app_theme.ts';
-import { useRouteEntry, type AppContext } from '../toolkit/index.ts';
-import { DangerButton, PrimaryButton, WarningButton } from './buttons.tsx';
+import { Suspense, type ReactNode } from 'react';
+import { later, type AppContext } from '../toolkit/index.ts';
+import type { AlertDialog as AlertDialogType, TextDialog as TextDialogType } from './alert_dialog.tsx';
 
 export type AlertButtonKind = 'primary' | 'warning' | 'danger' | (string & {});
 
@@ -17,26 +13,18 @@ export class AlertButton {
   ) {}
 }
 
-function AlertButtonView({ button, context }: { button: AlertButton; context: AppContext }) {
-  const entry = useRouteEntry();
-  // An alert acts once: a second press (a double tap, or a tap while it fades out) finds it closed already
-  // and runs nothing, so one confirmation never books or cancels twice.
-  const press = () => {
-    if (entry && !context.navigator.popEntry(entry.id)) return;
-    button.onPressed?.();
-  };
-  switch (button.kind) {
-    case 'warning':
-      return <WarningButton text={button.text} onPressed={press} />;
-    case 'danger':
-      return <DangerButton text={button.text} onPressed={press} />;
-    default:
-      return <PrimaryButton text={button.text} onPressed={press} />;
-  }
-}
+// The dialogs' code is MUI's, which the first screen does without: fetched once the first screen is up
+// (`preloadLaterComponents`) or at the first alert.
+const dialogs = () => import('./alert_dialog.tsx');
+const alertDialog = later<Parameters<typeof AlertDialogType>[0]>(() =>
+  dialogs().then((m) => ({ default: m.AlertDialog })),
+);
+const textDialog = later<Parameters<typeof TextDialogType>[0]>(() =>
+  dialogs().then((m) => ({ default: m.TextDialog })),
+);
 
-function show(context: AppContext, body: () => React.ReactNode): Promise<unknown> {
-  return context.navigator.showDialog(body);
+function show(context: AppContext, body: () => ReactNode): Promise<unknown> {
+  return context.navigator.showDialog(() => <Suspense fallback={null}>{body()}</Suspense>);
 }
 
 /** Any title, message and buttons; an empty message leaves no message area. */
@@ -57,23 +45,7 @@ export function openAlert(
   buttons: AlertButton[],
 ): Promise<void> {
   return show(context, () => (
-    <>
-      <DialogTitle sx={{ ...AppTheme.title(), textAlign: 'center' }}>{title}</DialogTitle>
-      {message !== '' && (
-        <DialogContent>
-          <div style={{ ...AppTheme.body2(), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-            {message}
-          </div>
-        </DialogContent>
-      )}
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Stack direction="row" spacing={1} sx={{ width: '100%' }}>
-          {buttons.map((b, i) => (
-            <AlertButtonView key={i} button={b} context={context} />
-          ))}
-        </Stack>
-      </DialogActions>
-    </>
+    <alertDialog.Component context={context} title={title} message={message} buttons={buttons} />
   )).then(() => undefined);
 }
 
@@ -85,17 +57,6 @@ export function defaultAlert(context: AppContext, message: string, onPressed?: (
 /** A long plain text the member may select and copy; markup is shown as it is. */
 export function htmlAlert(context: AppContext, text: string): void {
   void show(context, () => (
-    <>
-      <DialogContent>
-        <div
-          style={{ ...AppTheme.body2(), whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}
-        >
-          {text}
-        </div>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <AlertButtonView button={new AlertButton('確認', null, 'primary')} context={context} />
-      </DialogActions>
-    </>
+    <textDialog.Component context={context} text={text} button={new AlertButton('確認', null, 'primary')} />
   ));
 }

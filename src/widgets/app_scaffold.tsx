@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppTheme } from '../configs/app_theme.ts';
-import { useIsPushed, useNavigator } from '../toolkit/index.ts';
+import { adoptStyles, useIsPushed, useNavigator } from '../toolkit/index.ts';
+import css from './app_scaffold.css?inline';
+import { IconTap } from './controls.tsx';
+import { Icon } from './icon.tsx';
+import { arrowBack } from './icon_paths.ts';
+
+adoptStyles(css);
 
 interface Props {
   title: ReactNode;
@@ -24,12 +26,12 @@ export function AppScaffold({ title, actions, background = '#fff', children, flo
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background, position: 'relative' }}
     >
-      <AppBar position="static" elevation={2}>
-        <Toolbar sx={{ minHeight: 56 }}>
+      <header className="app-bar">
+        <div className="app-bar-row">
           {pushed && (
-            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => navigator.maybePop()}>
-              <ArrowBackIcon />
-            </IconButton>
+            <IconTap edge="start" aria-label="返回" onClick={() => navigator.maybePop()}>
+              <Icon paths={arrowBack} />
+            </IconTap>
           )}
           <h1
             style={{
@@ -45,8 +47,8 @@ export function AppScaffold({ title, actions, background = '#fff', children, flo
             {title}
           </h1>
           {actions}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', ...bodyStyle }}>
         {children}
       </div>

@@ -1,5 +1,10 @@
-import Button from '@mui/material/Button';
+import type { CSSProperties } from 'react';
 import { AppTheme, type ButtonStyle } from '../configs/app_theme.ts';
+import { adoptStyles } from '../toolkit/index.ts';
+import css from './buttons.css?inline';
+import { Tap } from './controls.tsx';
+
+adoptStyles(css);
 
 export interface AppButtonProps {
   text: string;
@@ -13,25 +18,21 @@ function AppButton({
   look,
   fullWidth,
   labelStyle,
-}: AppButtonProps & { look: ButtonStyle; fullWidth: boolean; labelStyle: React.CSSProperties }) {
+}: AppButtonProps & { look: ButtonStyle; fullWidth: boolean; labelStyle: CSSProperties }) {
   return (
-    <Button
-      variant="contained"
-      fullWidth={fullWidth}
+    <Tap
+      className={fullWidth ? 'app-button full-width' : 'app-button'}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
-      sx={{
+      style={{
         backgroundColor: look.background,
         color: look.color,
-        textTransform: 'none',
-        py: look.paddingBlock !== undefined ? `${look.paddingBlock}px` : undefined,
-        px: look.paddingInline !== undefined ? `${look.paddingInline}px` : undefined,
-        '&:hover': { backgroundColor: look.background, filter: 'brightness(1.15)' },
-        '&.Mui-disabled': { backgroundColor: look.background, color: look.color, opacity: 0.45 },
+        paddingBlock: look.paddingBlock,
+        paddingInline: look.paddingInline,
       }}
     >
       <span style={{ ...labelStyle, color: look.color }}>{text}</span>
-    </Button>
+    </Tap>
   );
 }
 

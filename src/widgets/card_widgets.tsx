@@ -1,7 +1,8 @@
 import { useId } from 'react';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppTheme } from '../configs/app_theme.ts';
+import { Tap } from './controls.tsx';
+import { Icon } from './icon.tsx';
+import { arrowForward } from './icon_paths.ts';
 import { HrWidget } from './hr_widget.tsx';
 
 /** A statistics entry of a contract card; either part may be missing. */
@@ -19,14 +20,10 @@ export function CardTitleWidget({ title, onTap }: { title: string; onTap: (() =>
         {title}
       </span>
       {onTap && (
-        <ButtonBase
-          onClick={onTap}
-          aria-describedby={titleId}
-          sx={{ display: 'flex', alignItems: 'center', gap: '2px', minHeight: 32 }}
-        >
+        <Tap onClick={onTap} aria-describedby={titleId} style={{ gap: 2, minHeight: 32 }}>
           <span style={AppTheme.title(AppTheme.colors.brand)}>立即預約</span>
-          <ArrowForwardIcon sx={{ fontSize: 18, color: AppTheme.colors.text }} />
-        </ButtonBase>
+          <Icon paths={arrowForward} size={18} color={AppTheme.colors.text} />
+        </Tap>
       )}
     </div>
   );

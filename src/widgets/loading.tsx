@@ -1,8 +1,8 @@
-import LinearProgress from '@mui/material/LinearProgress';
 import { AppTheme } from '../configs/app_theme.ts';
 import { loadingOverlay } from '../toolkit/index.ts';
 import { chasingDotsStyle, renderSpinner, spinnerStyles } from './spinners.tsx';
 import { AppPicture } from './app_picture.tsx';
+import { ProgressBar } from './progress_bar.tsx';
 
 export const maskLoadingTexts = [
   '深蹲中...',
@@ -66,7 +66,7 @@ function SystemLoading({ text }: { text: string }) {
     >
       <AppPicture name="app-icon" style={{ width: '100%', borderRadius: 10 }} />
       <div style={{ height: 5 }} />
-      <LinearProgress aria-label={text} />
+      <ProgressBar label={text} />
       <div style={{ height: 15 }} />
       <span style={{ ...AppTheme.body2(), textAlign: 'center' }}>{text}</span>
     </div>

@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import PauseIcon from '@mui/icons-material/Pause';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { AppTheme } from '../configs/app_theme.ts';
+import { adoptStyles, useMediaQuery } from '../toolkit/index.ts';
+import { IconTap, Tap } from './controls.tsx';
+import { Icon } from './icon.tsx';
+import { pause, playArrow } from './icon_paths.ts';
 import { pictureSource } from './picture_source.ts';
+
+// The pause button stands on the pictures, dark under its white icon.
+adoptStyles(`
+.app-icon-tap.app-carousel-play { position: absolute; top: 6px; right: 6px; color: #fff; background-color: rgba(0, 0, 0, 0.55); }
+@media (hover: hover) { .app-icon-tap.app-carousel-play:hover { background-color: rgba(0, 0, 0, 0.7); } }
+.app-icon-tap.app-carousel-play:active { background-color: rgba(0, 0, 0, 0.8); }
+`);
 
 export interface CarouselSlide {
   /** Address of the picture; anything but a web or data picture shows the placeholder. */
@@ -98,7 +104,7 @@ function slideOffsets(api: EmblaCarouselType): Map<number, number> {
  * a button pauses and resumes it; it also holds still while a finger or the focus is on it.
  */
 export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlide[]; label: string }) {
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   // The member's own choice wins; until there is one, reduced motion keeps the slides still.
   const [chosen, setChosen] = useState<boolean | null>(null);
   const playing = chosen ?? !reducedMotion;
@@ -202,21 +208,14 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
         </div>
       </div>
       {slides.length > 1 && (
-        <IconButton
-          size="small"
+        <IconTap
+          small
           aria-label={playing ? '暫停輪播' : '播放輪播'}
           onClick={() => setChosen(!playing)}
-          sx={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            color: '#fff',
-            backgroundColor: 'rgba(0, 0, 0, 0.55)',
-            '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-          }}
+          className="app-carousel-play"
         >
-          {playing ? <PauseIcon fontSize="small" /> : <PlayArrowIcon fontSize="small" />}
-        </IconButton>
+          <Icon paths={playing ? pause : playArrow} size={20} />
+        </IconTap>
       )}
     </section>
   );
@@ -257,19 +256,12 @@ const _SlidePicture = function SlidePicture({ slide, index }: { slide: CarouselS
   const onTap = slide.onTap;
   if (!onTap) return picture;
   return (
-    <ButtonBase
-      disableRipple
+    <Tap
       onClick={onTap}
       aria-label={`開啟活動 ${index + 1}`}
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        borderRadius: '10px',
-        '&.Mui-focusVisible': { outline: `2px solid ${AppTheme.colors.brand}`, outlineOffset: 2 },
-      }}
+      style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10 }}
     >
       {picture}
-    </ButtonBase>
+    </Tap>
   );
 };

@@ -58,7 +58,7 @@ const _LinkButton = function LinkButton({ brand }: Part) {
 // The codes are drawn large and bold, easy to read out at a shop's till.
 // (The shared button sets its label's style inline, so only an important rule reaches it.)
 const largeLabels = {
-  '& .MuiButton-root span': { fontSize: '19px !important', fontWeight: '700 !important' },
+  '& .app-button span': { fontSize: '19px !important', fontWeight: '700 !important' },
 } as const;
 
 const _Codes = function Codes({ brand }: Part) {

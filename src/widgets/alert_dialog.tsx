@@ -1,0 +1,81 @@
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
+import { AppTheme } from '../configs/app_theme.ts';
+import { useRouteEntry, type AppContext } from '../toolkit/index.ts';
+import type { AlertButton } from './alert.tsx';
+import { DangerButton, PrimaryButton, WarningButton } from './buttons.tsx';
+
+function AlertButtonView({ button, context }: { button: AlertButton; context: AppContext }) {
+  const entry = useRouteEntry();
+  // An alert acts once: a second press (a double tap, or a tap while it fades out) finds it closed already
+  // and runs nothing, so one confirmation never books or cancels twice.
+  const press = () => {
+    if (entry && !context.navigator.popEntry(entry.id)) return;
+    button.onPressed?.();
+  };
+  switch (button.kind) {
+    case 'warning':
+      return <WarningButton text={button.text} onPressed={press} />;
+    case 'danger':
+      return <DangerButton text={button.text} onPressed={press} />;
+    default:
+      return <PrimaryButton text={button.text} onPressed={press} />;
+  }
+}
+
+const textStyle = { ...AppTheme.body2(), whiteSpace: 'pre-wrap', wordBreak: 'break-word' } as const;
+
+/** An alert's title, message and buttons side by side; an empty message leaves no message area. */
+export function AlertDialog({
+  context,
+  title,
+  message,
+  buttons,
+}: {
+  context: AppContext;
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+}) {
+  return (
+    <>
+      <DialogTitle sx={{ ...AppTheme.title(), textAlign: 'center' }}>{title}</DialogTitle>
+      {message !== '' && (
+        <DialogContent>
+          <div style={textStyle}>{message}</div>
+        </DialogContent>
+      )}
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Stack direction="row" spacing={1} sx={{ width: '100%' }}>
+          {buttons.map((b, i) => (
+            <AlertButtonView key={i} button={b} context={context} />
+          ))}
+        </Stack>
+      </DialogActions>
+    </>
+  );
+}
+
+/** A long plain text the member may select and copy, with one button. */
+export function TextDialog({
+  context,
+  text,
+  button,
+}: {
+  context: AppContext;
+  text: string;
+  button: AlertButton;
+}) {
+  return (
+    <>
+      <DialogContent>
+        <div style={{ ...textStyle, userSelect: 'text' }}>{text}</div>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <AlertButtonView button={button} context={context} />
+      </DialogActions>
+    </>
+  );
+}

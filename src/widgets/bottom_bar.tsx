@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { adoptStyles } from '../toolkit/index.ts';
+import css from './bottom_bar.css?inline';
+import { Tap } from './controls.tsx';
+
+adoptStyles(css);
+
+export interface BottomBarItem {
+  label: string;
+  icon: ReactNode;
+}
+
+/** The main screen's tab bar, a navigation landmark; the chosen item is the current page. */
+export function BottomBar({
+  label,
+  items,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  items: readonly BottomBarItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <nav className="app-bottom-bar" aria-label={label}>
+      {items.map((item, index) => (
+        <Tap
+          key={item.label}
+          className="app-bottom-bar-item"
+          aria-label={item.label}
+          aria-current={index === selected ? 'page' : undefined}
+          onClick={() => onSelect(index)}
+        >
+          {item.icon}
+          <span className="app-bottom-bar-label">{item.label}</span>
+        </Tap>
+      ))}
+    </nav>
+  );
+}
