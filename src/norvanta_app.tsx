@@ -2,10 +2,17 @@ import { memo, Suspense, useEffect, useState, type ReactElement, type ReactNode 
 import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
-import { later, PageView, preloadLaterComponents, useRead, useWatch, whenIdle } from './toolkit/index.ts';
+import {
+  later,
+  PageView,
+  preloadLaterComponents,
+  useRead,
+  useWatch,
+  whenIdle,
+  Icon,
+} from './toolkit/index.ts';
 import { MemberView } from './views/member_view.tsx';
 import { BottomBar } from './widgets/bottom_bar.tsx';
-import { Icon } from './widgets/icon.tsx';
 import * as icons from './widgets/icon_paths.ts';
 import { MuiScope } from './widgets/mui_scope.tsx';
 

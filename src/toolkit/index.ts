@@ -64,3 +64,5 @@ export { later, preloadLaterComponents, whenIdle } from './later.ts';
 export { localDayText, localTimestampText } from './local_time.ts';
 export { adoptStyles } from './adopt_styles.ts';
 export { useMediaQuery } from './media_query.ts';
+export { IconTap, Tap } from './controls.tsx';
+export { Icon, type IconPaths } from './icon.tsx';

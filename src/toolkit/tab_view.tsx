@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { adoptStyles } from './adopt_styles.ts';
+import { Tap } from './controls.tsx';
 import { PageController } from './page_controller.ts';
 import { PageView } from './page_view.tsx';
 import css from './tab_view.css?inline';
@@ -183,9 +184,8 @@ export function TabBar({
       style={{ ...sized, ...style }}
     >
       {tabs.map((tab, i) => (
-        <button
+        <Tap
           key={i}
-          type="button"
           role="tab"
           className="toolkit-tab"
           id={controller.tabId(i)}
@@ -206,7 +206,7 @@ export function TabBar({
         >
           {tab.icon}
           {tab.label}
-        </button>
+        </Tap>
       ))}
       {selected >= 0 && (
         <div

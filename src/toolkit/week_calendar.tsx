@@ -1,8 +1,10 @@
 import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { IconTap, Tap } from './controls.tsx';
+import { Icon } from './icon.tsx';
+
+const chevronLeft = ['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'];
+const chevronRight = ['M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'];
+const arrowColor = (enabled: boolean) => (enabled ? 'rgba(0, 0, 0, 0.54)' : 'rgba(0, 0, 0, 0.26)');
 
 /** Local calendar days: a day is its local midnight; only year, month and day count. */
 export function startOfDay(d: Date): Date {
@@ -127,26 +129,35 @@ export function WeekCalendar(props: WeekCalendarProps) {
   return (
     <div style={{ userSelect: 'none', ...props.style }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px' }}>
-        <IconButton
+        <IconTap
           aria-label={props.previousLabel}
           disabled={previous === null}
           onClick={() => previous && onPageChanged(previous)}
+          style={{ color: arrowColor(previous !== null) }}
         >
-          <ChevronLeftIcon />
-        </IconButton>
-        <ButtonBase
+          <Icon paths={chevronLeft} />
+        </IconTap>
+        <Tap
           onClick={props.onHeaderTapped}
-          sx={{ flex: 1, justifyContent: 'flex-start', fontSize: 17, minHeight: 40, px: 1, borderRadius: 1 }}
+          style={{
+            flex: 1,
+            justifyContent: 'flex-start',
+            fontSize: 17,
+            minHeight: 40,
+            padding: '0 8px',
+            borderRadius: 4,
+          }}
         >
           {props.headerText(focusedDay)}
-        </ButtonBase>
-        <IconButton
+        </Tap>
+        <IconTap
           aria-label={props.nextLabel}
           disabled={next === null}
           onClick={() => next && onPageChanged(next)}
+          style={{ color: arrowColor(next !== null) }}
         >
-          <ChevronRightIcon />
-        </IconButton>
+          <Icon paths={chevronRight} />
+        </IconTap>
       </div>
       <div
         onPointerDown={onPointerDown}
@@ -218,13 +229,13 @@ function DayCell({ day, enabled, today, selected, markers, label, onSelected, lo
         ? look.weekend
         : look.text;
   return (
-    <ButtonBase
+    <Tap
       disabled={!enabled}
       aria-label={label(day, markers)}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
       onClick={() => onSelected(day)}
-      sx={{ flex: 1, flexDirection: 'column', height: 56, borderRadius: 1 }}
+      style={{ flex: 1, flexDirection: 'column', height: 56, borderRadius: 4 }}
     >
       <span
         style={{
@@ -250,6 +261,6 @@ function DayCell({ day, enabled, today, selected, markers, label, onSelected, lo
           />
         ))}
       </span>
-    </ButtonBase>
+    </Tap>
   );
 }

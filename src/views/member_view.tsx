@@ -19,12 +19,13 @@ import {
   useTabController,
   useWatch,
   type TabController,
+  IconTap,
+  Tap,
+  Icon,
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
-import { IconTap, Tap } from '../widgets/controls.tsx';
-import { Icon } from '../widgets/icon.tsx';
 import {
   accessTime,
   arrowForward,

@@ -1,16 +1,13 @@
 import { memo, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import HighlightOffIcon from '@mui/icons-material/HighlightOff';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '../configs/app_theme.ts';
 import { MessageController } from '../controller/message_controller.ts';
 import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
-import { GrowingList, useRead, useWatch } from '../toolkit/index.ts';
+import { GrowingList, useRead, useWatch, IconTap, Icon } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { accessTime, highlightOff, refresh } from '../widgets/icon_paths.ts';
 import { HtmlView } from '../widgets/html_view.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { isUnread, withoutMessage } from './message_rules.ts';
@@ -35,13 +32,9 @@ const _RefreshAction = function RefreshAction() {
   const loggedIn = useWatch(AppStatusProvider, (p) => p.isLoggedIn);
   if (!reloadable || !loggedIn) return null;
   return (
-    <IconButton
-      color="inherit"
-      aria-label="重新整理"
-      onClick={() => void new MessageController().fetchData()}
-    >
-      <RefreshIcon />
-    </IconButton>
+    <IconTap aria-label="重新整理" onClick={() => void new MessageController().fetchData()}>
+      <Icon paths={refresh} />
+    </IconTap>
   );
 };
 
@@ -152,9 +145,9 @@ const _MessageCard = memo(function MessageCard({
         >
           {title}
         </h2>
-        <IconButton aria-label={`刪除${title}`} onClick={() => onDelete(message)} sx={{ mr: -1 }}>
-          <HighlightOffIcon sx={{ color: 'rgba(136, 152, 170, 0.5)' }} />
-        </IconButton>
+        <IconTap aria-label={`刪除${title}`} onClick={() => onDelete(message)} style={{ marginRight: -8 }}>
+          <Icon paths={highlightOff} color="rgba(136, 152, 170, 0.5)" />
+        </IconTap>
       </div>
       <HtmlView
         html={message.content ?? ''}
@@ -166,7 +159,7 @@ const _MessageCard = memo(function MessageCard({
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-        <AccessTimeIcon aria-hidden sx={{ fontSize: 16, color: timeColor }} />
+        <Icon paths={accessTime} size={16} color={timeColor} />
         <span style={AppTheme.caption(timeColor)}>{message.createdAt ?? ''}</span>
       </div>
     </article>

@@ -1,9 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
-import { adoptStyles, useIsPushed, useNavigator } from '../toolkit/index.ts';
+import { adoptStyles, useIsPushed, useNavigator, IconTap, Icon } from '../toolkit/index.ts';
 import css from './app_scaffold.css?inline';
-import { IconTap } from './controls.tsx';
-import { Icon } from './icon.tsx';
 import { arrowBack } from './icon_paths.ts';
 
 adoptStyles(css);

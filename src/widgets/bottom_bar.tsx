@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { adoptStyles } from '../toolkit/index.ts';
+import { adoptStyles, Tap } from '../toolkit/index.ts';
 import css from './bottom_bar.css?inline';
-import { Tap } from './controls.tsx';
 
 adoptStyles(css);
 

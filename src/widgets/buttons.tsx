@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, type ButtonStyle } from '../configs/app_theme.ts';
-import { adoptStyles } from '../toolkit/index.ts';
+import { adoptStyles, Tap } from '../toolkit/index.ts';
 import css from './buttons.css?inline';
-import { Tap } from './controls.tsx';
 
 adoptStyles(css);
 

@@ -1,7 +1,6 @@
 import { useId } from 'react';
+import { Tap, Icon } from '../toolkit/index.ts';
 import { AppTheme } from '../configs/app_theme.ts';
-import { Tap } from './controls.tsx';
-import { Icon } from './icon.tsx';
 import { arrowForward } from './icon_paths.ts';
 import { HrWidget } from './hr_widget.tsx';
 

@@ -6,9 +6,8 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
 import { platform } from '../platform/index.ts';
-import { useNavigator, type Navigator } from '../toolkit/index.ts';
+import { adoptStyles, useNavigator, type Navigator } from '../toolkit/index.ts';
 import { linkTarget, pictureSource, sanitizeHtml } from './html_sanitizer.ts';
 import { showZoomImage, type ZoomBackdrop } from './zoom_image.tsx';
 
@@ -33,21 +32,21 @@ export function HtmlView({ html, style, imageBackdrop = 'dimmed' }: HtmlViewProp
     [html, navigator, imageBackdrop],
   );
   return (
-    <Box className="html-view" sx={viewStyles} style={style}>
+    <div className="html-view" style={style}>
       {content}
-    </Box>
+    </div>
   );
 }
 
-// Rules of the view's own, kept off the content's elements so that no style attribute reaches them.
-const viewStyles = {
-  overflowWrap: 'anywhere',
-  '& img': { maxWidth: '100%', height: 'auto' },
-  '& img[role="button"]': { cursor: 'zoom-in' },
-  '& table': { borderCollapse: 'collapse', maxWidth: '100%' },
-  // Gym tables come without styles of their own (the cleaner drops them): readable cells all the same.
-  '& th, & td': { border: '1px solid #DEE2E6', padding: '4px 8px', verticalAlign: 'top' },
-} as const;
+// Rules of the view's own, kept off the content's elements so that no style attribute reaches them. Gym
+// tables come without styles of their own (the cleaner drops them): readable cells all the same.
+adoptStyles(`
+.html-view { overflow-wrap: anywhere; }
+.html-view img { max-width: 100%; height: auto; }
+.html-view img[role='button'] { cursor: zoom-in; }
+.html-view table { border-collapse: collapse; max-width: 100%; }
+.html-view th, .html-view td { border: 1px solid #dee2e6; padding: 4px 8px; vertical-align: top; }
+`);
 
 interface Scope {
   navigator: Navigator;

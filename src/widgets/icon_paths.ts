@@ -1,7 +1,7 @@
-// The Material icons the first screen draws (Apache License 2.0), as their path data on a 24 x 24 grid: drawn
-// by `Icon`, they need neither the icon components nor the style engine behind them.
+import type { IconPaths } from '../toolkit/index.ts';
 
-export type IconPaths = readonly string[];
+// Material icons (Apache License 2.0) of the first screen and of long lists, as their path data: drawn by the
+// toolkit's `Icon`, they need neither the icon components nor the style engine behind them.
 
 export const accessTime: IconPaths = [
   'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
@@ -32,6 +32,9 @@ export const gppMaybeOutlined: IconPaths = [
   'M12 2 4 5v6.09c0 5.05 3.41 9.76 8 10.91 4.59-1.15 8-5.86 8-10.91V5zm6 9.09c0 4-2.55 7.7-6 8.83-3.45-1.13-6-4.82-6-8.83v-4.7l6-2.25 6 2.25z',
   'M11 14h2v2h-2zm0-7h2v5h-2z',
 ];
+export const highlightOff: IconPaths = [
+  'M14.59 8 12 10.59 9.41 8 8 9.41 10.59 12 8 14.59 9.41 16 12 13.41 14.59 16 16 14.59 13.41 12 16 9.41zM12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+];
 export const infoOutlined: IconPaths = [
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
 ];
@@ -43,4 +46,7 @@ export const markEmailUnreadOutlined: IconPaths = [
 ];
 export const menu: IconPaths = ['M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z'];
 export const pause: IconPaths = ['M6 19h4V5H6zm8-14v14h4V5z'];
+export const refresh: IconPaths = [
+  'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
+];
 export const playArrow: IconPaths = ['M8 5v14l11-7z'];

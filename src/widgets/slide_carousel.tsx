@@ -2,17 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
 import { AppTheme } from '../configs/app_theme.ts';
-import { adoptStyles, useMediaQuery } from '../toolkit/index.ts';
-import { IconTap, Tap } from './controls.tsx';
-import { Icon } from './icon.tsx';
+import { adoptStyles, useMediaQuery, IconTap, Tap, Icon } from '../toolkit/index.ts';
 import { pause, playArrow } from './icon_paths.ts';
 import { pictureSource } from './picture_source.ts';
 
 // The pause button stands on the pictures, dark under its white icon.
 adoptStyles(`
-.app-icon-tap.app-carousel-play { position: absolute; top: 6px; right: 6px; color: #fff; background-color: rgba(0, 0, 0, 0.55); }
-@media (hover: hover) { .app-icon-tap.app-carousel-play:hover { background-color: rgba(0, 0, 0, 0.7); } }
-.app-icon-tap.app-carousel-play:active { background-color: rgba(0, 0, 0, 0.8); }
+.toolkit-icon-tap.app-carousel-play { position: absolute; top: 6px; right: 6px; color: #fff; background-color: rgba(0, 0, 0, 0.55); }
+@media (hover: hover) { .toolkit-icon-tap.app-carousel-play:hover { background-color: rgba(0, 0, 0, 0.7); } }
+.toolkit-icon-tap.app-carousel-play:active { background-color: rgba(0, 0, 0, 0.8); }
 `);
 
 export interface CarouselSlide {

@@ -1,7 +1,9 @@
 import type { SVGProps } from 'react';
-import type { IconPaths } from './icon_paths.ts';
 
-/** An icon of `icon_paths.ts`, in the text's colour unless given one; hidden from assistive technology. */
+/** An icon's path data on a 24 x 24 grid, one path per entry. */
+export type IconPaths = readonly string[];
+
+/** An icon drawn from its paths, in the text's colour unless given one; hidden from assistive technology. */
 export function Icon({
   paths,
   size = 24,

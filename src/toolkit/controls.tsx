@@ -1,5 +1,5 @@
 import type { ComponentPropsWithRef } from 'react';
-import { adoptStyles } from '../toolkit/index.ts';
+import { adoptStyles } from './adopt_styles.ts';
 import css from './controls.css?inline';
 
 adoptStyles(css);
@@ -10,7 +10,7 @@ const classes = (...names: (string | false | undefined)[]) => names.filter(Boole
 
 /** A button without a look of its own: the look is its content's. */
 export function Tap({ className, ...rest }: ButtonProps) {
-  return <button type="button" className={classes('app-tap', className)} {...rest} />;
+  return <button type="button" className={classes('toolkit-tap', className)} {...rest} />;
 }
 
 /** A round button around one icon; `edge` pulls it to the side it stands on, as a bar's first or last. */
@@ -21,6 +21,9 @@ export function IconTap({
   ...rest
 }: ButtonProps & { 'aria-label': string; edge?: 'start' | 'end'; small?: boolean }) {
   return (
-    <Tap className={classes('app-icon-tap', small && 'small', edge && `edge-${edge}`, className)} {...rest} />
+    <Tap
+      className={classes('toolkit-icon-tap', small && 'small', edge && `edge-${edge}`, className)}
+      {...rest}
+    />
   );
 }
