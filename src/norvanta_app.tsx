@@ -3,13 +3,13 @@ import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
 import {
+  Icon,
   later,
   PageView,
   preloadLaterComponents,
   useRead,
   useWatch,
   whenIdle,
-  Icon,
 } from './toolkit/index.ts';
 import { MemberView } from './views/member_view.tsx';
 import { BottomBar } from './widgets/bottom_bar.tsx';

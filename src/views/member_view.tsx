@@ -12,16 +12,16 @@ import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
 import {
+  Icon,
+  IconTap,
   NestedScrollView,
   TabBar,
+  type TabController,
   TabPages,
+  Tap,
   useNavigator,
   useTabController,
   useWatch,
-  type TabController,
-  IconTap,
-  Tap,
-  Icon,
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';

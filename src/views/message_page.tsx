@@ -5,7 +5,7 @@ import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
-import { GrowingList, useRead, useWatch, IconTap, Icon } from '../toolkit/index.ts';
+import { GrowingList, Icon, IconTap, useRead, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { accessTime, highlightOff, refresh } from '../widgets/icon_paths.ts';
 import { HtmlView } from '../widgets/html_view.tsx';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
-import { adoptStyles, useIsPushed, useNavigator, IconTap, Icon } from '../toolkit/index.ts';
+import { adoptStyles, Icon, IconTap, useIsPushed, useNavigator } from '../toolkit/index.ts';
 import css from './app_scaffold.css?inline';
 import { arrowBack } from './icon_paths.ts';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { Tap, Icon } from '../toolkit/index.ts';
 import { AppTheme } from '../configs/app_theme.ts';
+import { Icon, Tap } from '../toolkit/index.ts';
 import { arrowForward } from './icon_paths.ts';
 import { HrWidget } from './hr_widget.tsx';
 

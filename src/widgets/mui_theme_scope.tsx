@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { buildMuiTheme } from '../configs/mui_theme.ts';
+import { useMediaQuery } from '../toolkit/index.ts';
 
 // One theme for each setting of motion, shared by every scope.
 const themes = new Map<boolean, Theme>();
@@ -13,6 +13,6 @@ const themeFor = (reducedMotion: boolean) => {
 
 /** MUI's theme for what is drawn inside: still when the member's system asks for reduced motion. */
 export function MuiThemeScope({ children }: { children: ReactNode }) {
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   return <ThemeProvider theme={themeFor(reducedMotion)}>{children}</ThemeProvider>;
 }

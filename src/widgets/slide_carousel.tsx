@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
 import { AppTheme } from '../configs/app_theme.ts';
-import { adoptStyles, useMediaQuery, IconTap, Tap, Icon } from '../toolkit/index.ts';
+import { adoptStyles, Icon, IconTap, Tap, useMediaQuery } from '../toolkit/index.ts';
 import { pause, playArrow } from './icon_paths.ts';
 import { pictureSource } from './picture_source.ts';
 
