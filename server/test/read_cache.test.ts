@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReadCache } from '../src/db/data_version.ts';
-import { fmtDate, shiftDate } from '../src/format/time.ts';
+import { fmtDate, localTime, shiftDate } from '../src/format/time.ts';
 import { gymFixture, SECOND, type GymFixture, type Identity } from './helpers.ts';
 
 const H = 3_600_000;
@@ -32,7 +32,8 @@ describe('answers read through the cache are never older than the data', () => {
     return r.json.data.events;
   };
   const eventOf = async (id: number, who = me) => (await events(who)).find((e) => e.scheduleId === id);
-  const newClass = () => f.addSchedule({ startAt: f.clock.now() + 2 * DAY + 3 * H, maxPeople: 2 });
+  // At 10:00 of the day read: three hours on from now could be the next day in the evening.
+  const newClass = () => f.addSchedule({ startAt: localTime(day, 10 * 60), maxPeople: 2 });
   const sql = (text: string, ...args: unknown[]) => f.db.prepare(text).run(...args);
 
   it.each([
