@@ -48,7 +48,7 @@ const answer = await response.json();
 document.body.textContent = 'Hi , ' + (answer.data?.memberName ?? '');
 requestAnimationFrame(() => {
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => { window.__benchPainted = performance.now(); };
+  channel.port1.onmessage = () => console.debug('bench-painted', performance.now());
   channel.port2.postMessage(null);
 });
 `,
@@ -59,12 +59,11 @@ const DEMO_MEMBER_MOBILE = DEMO_MOBILE;
 
 // In the app's page: the time of the first painted frame showing the member tab with the member's data.
 const startProbe = () => {
-  const w = window as unknown as { __benchPainted?: number };
   if (location.pathname !== '/') return;
   const frame = () => {
     if (!document.body?.textContent?.includes('Hi , ')) return requestAnimationFrame(frame);
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => (w.__benchPainted = performance.now());
+    channel.port1.onmessage = () => console.debug('bench-painted', performance.now());
     channel.port2.postMessage(null);
   };
   requestAnimationFrame(frame);
@@ -78,16 +77,14 @@ async function startOnce(context: BrowserContext, url: string, cpu: number): Pro
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // The painted time comes over the console: waiting in the page would run Playwright's own script on its
+    // main thread in the middle of the start being measured.
+    const message = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('bench-painted'),
+      timeout: 30_000,
+    });
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as { __benchPainted?: number }).__benchPainted,
-      null,
-      {
-        timeout: 30_000,
-        polling: 50,
-      },
-    );
-    const painted = (await handle.jsonValue()) as number;
+    const painted = Number((await message).text().split(' ')[1]);
     if (process.env.BENCH_DETAIL && url.endsWith('/')) {
       // Where the start's time goes: each request from its start to its end, and the painted frame.
       const entries = await page.evaluate(() =>
