@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyEnvDefaults } from './scripts/env_defaults.ts';
+import { preloadStartChunk } from './scripts/preload_start_chunk.ts';
 import { previewCompression } from './scripts/preview_compression.ts';
 import { securityHeaders } from './scripts/security_headers.ts';
 
@@ -12,6 +13,7 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 export default defineConfig({
   plugins: [
     react(),
+    preloadStartChunk('src/app_start.tsx'),
     previewCompression(securityHeaders(process.env)),
     VitePWA({
       strategies: 'injectManifest',

@@ -8,10 +8,16 @@ import { gzipSync } from 'node:zlib';
 // style engine (about 50 KiB) load with the screens after it, so one of its components drawn on the first
 // screen would take the total over.
 export const budgetKiB = 130;
-// Modules the first screen draws: they must ship with the entry, not in a chunk fetched after it runs.
+// Modules the first screen draws: they must ship with the entry or the start chunk, not in a chunk fetched
+// after the start has run.
 export const firstScreenModules = ['src/main.tsx', 'src/my_home_page.tsx', 'src/views/member_view.tsx'];
+// The chunk the entry imports at once, which index.html preloads: part of the first screen.
+export const startModule = 'src/app_start.tsx';
 
-/** The files index.html loads (the entry and its static imports with their CSS), gzip sizes in bytes. */
+/**
+ * The files index.html loads (the entry, the start chunk, their static imports and CSS), gzip sizes in
+ * bytes.
+ */
 export function firstScreenFiles(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   const entry = manifest['index.html'];
@@ -28,6 +34,7 @@ export function firstScreenFiles(dist) {
     for (const id of chunk.imports ?? []) visit(id);
   };
   visit('index.html');
+  visit(startModule);
   const sizes = [...files].map((file) => ({
     file,
     gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
@@ -44,11 +51,13 @@ function staticModules(manifest) {
     for (const id of manifest[key].imports ?? []) visit(id);
   };
   visit('index.html');
+  visit(startModule);
   return reached;
 }
 
 export function checkBudget(dist) {
   const { sizes, manifest } = firstScreenFiles(dist);
+  if (!manifest[startModule]) throw new Error(`${dist} holds no chunk of ${startModule}`);
   const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
   const kib = (bytes) => (bytes / 1024).toFixed(1).padStart(7);
   const lines = sizes.map((s) => `${kib(s.gzip)} KiB  ${s.file}`);

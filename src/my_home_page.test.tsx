@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { handleOpenedMessage } from './controller/opened_message.ts';
+import { beginStartUpLogin } from './controller/start_up_controller.ts';
 import { MyHomePage } from './my_home_page.tsx';
 import type { PushMessage } from './platform/push.ts';
 import { AppStatusProvider } from './providers/app_status_provider.ts';
@@ -38,6 +39,17 @@ describe('MyHomePage', () => {
     expect(screen.queryByText('初始化中..')).toBeNull();
     // Automatic login stays silent about a refusal.
     expect(a.alertsOpened()).toBe(0);
+  });
+
+  it('takes the login the start began before the first draw instead of sending a second one', async () => {
+    const a = start({
+      secure: { firstInput: '0912000001', secondInput: 'e'.repeat(64) },
+      preferences: { firebaseToken: 'stored' },
+      beforeDraw: () => void beginStartUpLogin(),
+    });
+    a.gym.onRequest(() => envelopeResponse(null, 400, 'x'));
+    await screen.findByRole('navigation', { name: '主選單' });
+    expect(a.gym.to('/loginCheck')).toHaveLength(1);
   });
 
   it('stores the push token, subscribes to "all" and sends the token at login', async () => {

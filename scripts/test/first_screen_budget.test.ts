@@ -8,7 +8,10 @@ import { budgetKiB, checkBudget } from '../first_screen_budget.mjs';
 let dist: string;
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-/** A build whose entry imports `shared`, and a lazy chunk that index.html does not load. */
+/**
+ * A build whose entry imports `shared` and at once the start chunk (which index.html preloads), and a lazy
+ * chunk that index.html does not load.
+ */
 function build(entryKiB: number, options: { splitHome?: boolean } = {}) {
   dist = mkdtempSync(join(tmpdir(), 'budget-'));
   mkdirSync(join(dist, '.vite'));
@@ -17,6 +20,7 @@ function build(entryKiB: number, options: { splitHome?: boolean } = {}) {
   const file = (name: string, kib: number) => writeFileSync(join(dist, name), randomBytes(kib * 1024));
   file('assets/index.js', entryKiB);
   file('assets/shared.js', 2);
+  file('assets/start.js', 3);
   file('assets/index.css', 1);
   file('assets/lazy.js', 500);
   const manifest: Record<string, unknown> = {
@@ -28,6 +32,7 @@ function build(entryKiB: number, options: { splitHome?: boolean } = {}) {
       css: ['assets/index.css'],
     },
     '_shared.js': { file: 'assets/shared.js' },
+    'src/app_start.tsx': { file: 'assets/start.js', isDynamicEntry: true, imports: ['_shared.js'] },
     'src/views/book_view.tsx': { file: 'assets/lazy.js', isDynamicEntry: true },
   };
   if (options.splitHome) manifest['src/my_home_page.tsx'] = { file: 'assets/lazy.js', isDynamicEntry: true };
@@ -37,7 +42,8 @@ function build(entryKiB: number, options: { splitHome?: boolean } = {}) {
 describe('first-screen budget', () => {
   it.each([
     ['under the budget, the lazy chunk not counted', budgetKiB - 10, {}, true, null],
-    ['over the budget', budgetKiB, {}, false, /over its budget/],
+    // The start chunk's 3 KiB count: the entry alone is under the budget.
+    ['over the budget with the start chunk', budgetKiB - 4, {}, false, /over its budget/],
     [
       'the first route split off the entry',
       10,
@@ -50,7 +56,7 @@ describe('first-screen budget', () => {
     const result = checkBudget(dist);
     expect(result.ok).toBe(ok);
     // Every file index.html loads is listed, and nothing else.
-    for (const name of ['assets/index.js', 'assets/shared.js', 'assets/index.css'])
+    for (const name of ['assets/index.js', 'assets/shared.js', 'assets/start.js', 'assets/index.css'])
       expect(result.report).toContain(name);
     expect(result.report).not.toContain('assets/lazy.js');
     if (problem) expect(result.report).toMatch(problem);

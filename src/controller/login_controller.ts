@@ -18,6 +18,7 @@ import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { flushPendingDeletions, MessageController } from './message_controller.ts';
+import { sendAutoLogin, type AutoLoginRequest } from './start_up_controller.ts';
 
 const sessionFields = [
   'memberId',
@@ -59,9 +60,14 @@ export class LoginController {
     firebaseToken: string | null,
     showAlert: boolean,
   ): Promise<LoginCheckResData | null> {
+    return this.signIn(() => new_gym_api.loginCheck({ firstInput, secondInput, firebaseToken }, showAlert));
+  }
+
+  /** Sets up the session from a login's answer; `answer` is asked for once the app can take it. */
+  private async signIn(answer: () => Promise<LoginCheckResData | null>): Promise<LoginCheckResData | null> {
     const context = requireContext(ContextService.navigatorKey);
     const status = context.read(AppStatusProvider);
-    const data = await new_gym_api.loginCheck({ firstInput, secondInput, firebaseToken }, showAlert);
+    const data = await answer();
     const flags = data && flagsOf(data);
     if (!data || !flags) {
       // An accepted answer without its flags cannot set up a session; the member must hear why.
@@ -110,17 +116,14 @@ export class LoginController {
     }
   }
 
-  async autoLogin(context: AppContext): Promise<void> {
-    const [firstInput, secondInput, firebaseToken] = await Promise.all([
-      readCredential('firstInput'),
-      readCredential('secondInput'),
-      getFromSharedPreferences('firebaseToken'),
-    ]);
-    if (firstInput === null || secondInput === null) {
+  /** The automatic login with the stored credentials: `request` is one already sent, or one is sent now. */
+  async autoLogin(context: AppContext, request: Promise<AutoLoginRequest> = sendAutoLogin()): Promise<void> {
+    const sent = await request;
+    if (!sent) {
       context.read(AppStatusProvider).setLoginStatus('N');
       return;
     }
-    await this.login(firstInput, secondInput, firebaseToken, false);
+    await this.signIn(() => sent.answer);
   }
 
   initApp(): void {
@@ -132,15 +135,5 @@ export class LoginController {
     status.setPage(TabPage.member);
     // Late answers of loads started for the member who just left are dropped too.
     for (const type of sessionHolders) context.read(type).clear();
-  }
-}
-
-// Credentials that cannot be read (an evicted key, a refused store) count as absent: the member then sees
-// the welcome view instead of a start-up error.
-async function readCredential(key: 'firstInput' | 'secondInput'): Promise<string | null> {
-  try {
-    return await getFromSharedPreferences(key);
-  } catch {
-    return null;
   }
 }

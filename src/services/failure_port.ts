@@ -17,9 +17,26 @@ export interface FailurePort {
 }
 
 let installed: FailurePort | null = null;
+// Reports made while the start holds them: the requests begun before the app's code has loaded.
+let held: CallFailure[] | null = null;
 
+/** Installs the port; reports held until now reach it, in their order. */
 export function installFailurePort(port: FailurePort | null): void {
   installed = port;
+  const waiting = held;
+  held = null;
+  if (port && waiting) for (const failure of waiting) port.report(failure);
+}
+
+/**
+ * Lets calls go out before the port that tells the member is installed (its alerts come with the app's
+ * screens): their failures are kept and reported to the port once it is.
+ */
+export function holdFailureReports(): void {
+  if (installed) return;
+  const waiting: CallFailure[] = [];
+  held = waiting;
+  installed = { report: (failure) => waiting.push(failure) };
 }
 
 /** The installed port; a call made before start-up installed one fails at once, before anything is sent. */

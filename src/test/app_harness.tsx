@@ -157,6 +157,8 @@ export interface AppOptions {
   /** Stored preferences and credentials before the store opens. */
   preferences?: Record<string, string>;
   secure?: Record<string, string>;
+  /** Runs with the platform and the fake backends in place, before the app is drawn. */
+  beforeDraw?: () => void;
 }
 
 export interface AppHarness {
@@ -225,6 +227,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   };
   navigator.addListener(track);
 
+  options.beforeDraw?.();
   const view = render(
     <ThemeProvider theme={theme}>
       {/* As the root has it, for the date pickers. */}

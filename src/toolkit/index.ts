@@ -20,7 +20,7 @@ export {
   type RouteScreen,
   type RouteTable,
 } from './navigator.ts';
-export { NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
+export { createAppContext, NavigatorKey, requireContext, type AppContext } from './navigator_key.ts';
 export { NavigatorView } from './navigator_view.tsx';
 export { bareLayer, type LayerScope } from './layer_scope.ts';
 export { useAppContext, useIsPushed, useNavigator, useWhileOnTop } from './app_context.ts';

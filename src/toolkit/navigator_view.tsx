@@ -12,7 +12,7 @@ import { TransitionGroup } from 'react-transition-group';
 import { AppContextContext } from './app_context.ts';
 import { attachBrowserBack } from './browser_back.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
-import type { AppContext, NavigatorKey } from './navigator_key.ts';
+import { createAppContext, type AppContext, type NavigatorKey } from './navigator_key.ts';
 import type { ProviderRegistry } from './provider_registry.tsx';
 import { bareLayer, type LayerScope } from './layer_scope.ts';
 import { later } from './later.ts';
@@ -60,10 +60,7 @@ export function NavigatorView({
 }: Props) {
   const entries = useEntries(navigator);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
-  const context = useMemo<AppContext>(
-    () => ({ navigator, read: (type) => registry.read(type) }),
-    [navigator, registry],
-  );
+  const context = useMemo<AppContext>(() => createAppContext(navigator, registry), [navigator, registry]);
 
   useLayoutEffect(() => {
     navigatorKey.bind(context);
