@@ -10,7 +10,7 @@ import {
   tapBookingButton,
 } from './booking_steps.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
-import { expect, logIn, openApp, tab, test } from './fixtures.ts';
+import { expect, logIn, openApp, shownPanel, tab, test } from './fixtures.ts';
 
 // Every route and every tab, logged in and out, under axe; and the keyboard focus through every dialog
 // and sheet. Still slides, so a check never catches a page half way in.
@@ -52,8 +52,6 @@ async function back(page: Page): Promise<void> {
     .click();
   await expect(pages).toHaveCount(before - 1);
 }
-
-const shown = (page: Page) => page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
 
 /** Runs axe on each screen it is shown and notes which route is on top. */
 class Sweep {
@@ -112,7 +110,7 @@ test('logged out: every tab and every screen a visitor reaches', async ({ page }
   }
   await tab(page, '資 訊').click();
   await sweep.tabs(['健身房資訊', '課程資訊', '教練資訊'], 'the info tab');
-  await shown(page).getByRole('button').first().click();
+  await shownPanel(page).getByRole('button').first().click();
   await expect(heading(page, '教練資訊').first()).toBeVisible();
   await expect(page.locator('[data-route="/infoDetail"]')).toBeVisible();
   await sweep.check('the info detail');

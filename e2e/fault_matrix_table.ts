@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
 import { cards, cardsWith, dayButton, revealAll, selectDay } from './booking_steps.ts';
 import { faultNames, type DataShape, type FaultName } from './fault_matrix_cells.ts';
-import { demo, expect, tab, type Backend } from './fixtures.ts';
+import { demo, expect, shownPanel, tab, type Backend } from './fixtures.ts';
 
 // The fault matrix's table: every endpoint on the screen that calls it, what the member does there to send
 // the request, what a working answer shows, and what each fault must leave on screen.
@@ -570,10 +570,9 @@ let mobileCount = 0;
 const nextMobile = () => `0987${String(100_000 + ++mobileCount).slice(-6)}`;
 
 // The shown tab page of the member tab.
-const shownPage = (page: Page) => page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
 
 async function openCoachContract(page: Page): Promise<void> {
-  await shownPage(page)
+  await shownPanel(page)
     .getByRole('button', { name: /^查看紀錄 TF-.-\d{4}-0002$/ })
     .click();
 }

@@ -236,6 +236,11 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.getByRole('navigation', { name: '主選單' })).toBeVisible({ timeout: 20_000 });
 }
 
+/** The tab panel on screen of a tab bar's pages (the others are inert). */
+export function shownPanel(page: Page) {
+  return page.locator('[role="tabpanel"][data-page-index]:not([inert])');
+}
+
 export function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: '主選單' }).getByRole('button', { name: label });
 }

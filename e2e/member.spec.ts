@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './checks.ts';
-import { expect, logIn, openApp, plainMember, tab, test } from './fixtures.ts';
+import { expect, logIn, openApp, plainMember, shownPanel, tab, test } from './fixtures.ts';
 
 const carousel = (page: Page) => page.locator('section[aria-roledescription="carousel"]');
 const centreSlide = (page: Page) =>
@@ -79,7 +79,7 @@ test('a slide with a page opens it in a new tab; the picture-only slide opens no
 
 test('the three contract tabs with their cards', async ({ page }) => {
   await memberTab(page);
-  const shown = page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
+  const shown = shownPanel(page);
   await expect(shown.getByRole('button', { name: '查看紀錄 點數' })).toBeVisible();
   await expect(shown.getByRole('button', { name: /^查看紀錄 TF-C-\d{4}-0002$/ })).toBeAttached();
   await expect(shown.getByText('目前沒有可使用合約')).toHaveCount(0);
@@ -96,7 +96,7 @@ test('the three contract tabs with their cards', async ({ page }) => {
 
 test('a member without points or contracts sees the three red texts', async ({ page }) => {
   await memberTab(page, plainMember);
-  const shown = page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
+  const shown = shownPanel(page);
   await expect(shown.getByText('目前沒有可使用合約')).toBeVisible();
   await expect(shown.getByRole('button', { name: '查看紀錄 點數' })).toHaveCount(0);
   await page.getByRole('tab', { name: '請假中' }).click();
@@ -128,7 +128,7 @@ test('the points detail and the leave list show their records', async ({ page })
   await page.getByRole('button', { name: '查看紀錄 點數' }).click();
   await expect(page.getByRole('heading', { name: '點 數 細 項' })).toBeVisible();
   await expect(page.getByText(/^剩餘點數：\d+$/)).toBeVisible();
-  const shown = page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
+  const shown = shownPanel(page);
   await expect(shown.getByText('新會員贈點')).toBeAttached();
   await expect(shown.getByText(/^\+330 點，剩餘 \d+ 點$/)).toBeAttached();
   await page.getByRole('tab', { name: '預約紀錄' }).click();
@@ -157,7 +157,7 @@ test('scrolling the contracts first moves the header away, then the list under t
 }) => {
   await memberTab(page);
   const tabs = page.getByRole('tablist', { name: '合約' });
-  const list = page.locator('[data-page-index]:not([inert]):has(> [role="tabpanel"])');
+  const list = shownPanel(page);
   await page.getByRole('button', { name: '查看紀錄 點數' }).hover();
   await page.mouse.wheel(0, 200);
   await expect.poll(async () => (await tabs.boundingBox())!.y).toBeLessThan(400);

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './checks.ts';
-import { alertDialog, expect, logIn, openApp, test } from './fixtures.ts';
+import { alertDialog, expect, logIn, openApp, shownPanel, test } from './fixtures.ts';
 import { checkIn, scanQrCode } from './qr_scan.ts';
 
 // The tab page on screen.
-const shown = (page: Page) => page.locator('[data-page-index]:not([inert]) > [role="tabpanel"]');
 
 /**
  * Logs the demo member in and opens the detail of the contract whose number ends in `suffix`. Gives the
@@ -15,7 +14,7 @@ async function openContract(page: Page, suffix: string, tabLabel = '可使用'):
   await logIn(page);
   const dataTime = (await page.getByText(/^資料時間：/).textContent())!;
   if (tabLabel !== '可使用') await page.getByRole('tab', { name: tabLabel }).click();
-  await shown(page)
+  await shownPanel(page)
     .getByRole('button', { name: new RegExp(`^查看紀錄 TF-.-\\d{4}-${suffix}$`) })
     .click();
   await expect(page.getByRole('heading', { name: '合 約 細 項' })).toBeVisible();
@@ -31,7 +30,7 @@ test('a coach contract: its slots, and a contract code the scanner accepts once'
   await expect(page.getByRole('heading', { name: /^教練課程 TF-C-\d{4}-0002$/ })).toBeVisible();
   await expect(page.getByText(/^合約期間：\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/)).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['預約紀錄']);
-  await expect(shown(page).getByText('已完課').first()).toBeAttached();
+  await expect(shownPanel(page).getByText('已完課').first()).toBeAttached();
   await expectNoSeriousA11yViolations(page, 'the contract detail');
 
   const issued = page.waitForResponse((r) => r.url().endsWith('/api/genContractQRCode'));
@@ -56,7 +55,7 @@ test('"完課" of the coach slot booked today gives a slot code the scanner acce
   const today = await openContract(page, '0002');
   const issued = page.waitForResponse((r) => r.url().endsWith('/api/genCoachQRCode'));
   // Today's slot: a later one cannot be signed off yet.
-  const card = shown(page).getByText(`日期：${today}`).locator('xpath=ancestor::div[.//button][1]');
+  const card = shownPanel(page).getByText(`日期：${today}`).locator('xpath=ancestor::div[.//button][1]');
   await card.getByRole('button', { name: '完課' }).click();
   const { data } = (await (await issued).json()) as { data: { qrCode: string } };
   await expect(page.getByRole('heading', { name: '以時段完課' })).toBeVisible();
@@ -74,7 +73,7 @@ test('a group contract: visits and classes in two tabs, the note, its framed pag
   await openContract(page, '0001');
   await expect(page.getByRole('tab')).toHaveText(['進場紀錄', '預約紀錄']);
   await expect(
-    shown(page)
+    shownPanel(page)
       .getByText(/^進場時間：/)
       .first(),
   ).toBeVisible();
@@ -82,12 +81,12 @@ test('a group contract: visits and classes in two tabs, the note, its framed pag
 
   await page.getByRole('tab', { name: '預約紀錄' }).click();
   await expect(
-    shown(page)
+    shownPanel(page)
       .getByText(/^時間：\d{2}:\d{2} ~ \d{2}:\d{2}$/)
       .first(),
   ).toBeVisible();
-  await expect(shown(page).getByRole('button', { name: '完課' })).toHaveCount(0);
-  await shown(page).getByRole('button', { name: '備註' }).first().click();
+  await expect(shownPanel(page).getByRole('button', { name: '完課' })).toHaveCount(0);
+  await shownPanel(page).getByRole('button', { name: '備註' }).first().click();
   const note = alertDialog(page);
   await expect(note.getByText(/。/)).toBeVisible();
   await note.getByRole('button', { name: '確認' }).click();
@@ -123,7 +122,7 @@ test('a refused detail shows its message, then the error text without a spinner'
     path: '/contractDetail',
     body: JSON.stringify({ status: 500, msg: '合約系統維護中' }),
   });
-  await shown(page)
+  await shownPanel(page)
     .getByRole('button', { name: /^查看紀錄 TF-C-\d{4}-0002$/ })
     .click();
   await expect(alertDialog(page).getByText('合約系統維護中')).toBeVisible();
@@ -140,7 +139,7 @@ test('an HTTP 500 on the detail shows its alert and leaves no screen loading', a
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
   await backend.fault({ path: '/contractDetail', status: 500 });
-  await shown(page)
+  await shownPanel(page)
     .getByRole('button', { name: /^查看紀錄 TF-C-\d{4}-0002$/ })
     .click();
   await expect(alertDialog(page).getByText('伺服器錯誤')).toBeVisible();

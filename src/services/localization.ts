@@ -21,9 +21,10 @@ export class Localization {
     return this.language;
   }
 
-  /** Restores a language chosen earlier, then reports the settled language. */
+  /** Restores a language chosen earlier; reports it when it is not the starting one the first draw used. */
   async init(onTranslatedLanguage: () => void): Promise<void> {
     this.onTranslated = onTranslatedLanguage;
+    const starting = this.language;
     try {
       const prefs = await this.prefs.load();
       const stored = prefs.get(LANGUAGE_KEY);
@@ -32,7 +33,7 @@ export class Localization {
     } catch {
       // Unreadable preferences keep the starting language.
     }
-    this.onTranslated();
+    if (this.language !== starting) this.onTranslated();
   }
 
   async translate(locale: AppLocale): Promise<void> {

@@ -96,6 +96,28 @@ describe('NavigatorView', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it('does not draw the screens below again when a page or a dialog goes on top', async () => {
+    let draws = 0;
+    function Counted() {
+      draws++;
+      return <p>counted</p>;
+    }
+    const navigator = new Navigator({ '/': Counted, '/detail': Detail }, '/');
+    render(
+      <NavigatorView
+        navigator={navigator}
+        navigatorKey={new NavigatorKey()}
+        registry={new ProviderRegistry([])}
+      />,
+    );
+    const first = draws;
+    act(() => void navigator.showDialog(() => 'on top'));
+    await screen.findByText('on top');
+    act(() => void navigator.pushNamed('/detail', { 'item-id': 1 }));
+    await screen.findByText('detail 1');
+    expect(draws).toBe(first);
+  });
+
   it('draws every layer above the first page inside the layer scope, and the first page outside it', async () => {
     const InScope = createContext(false);
     const Scope = ({ children }: { children: ReactNode }) => <InScope value>{children}</InScope>;

@@ -1,6 +1,7 @@
 import {
   Suspense,
   createElement,
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -223,7 +224,15 @@ function RouteTransition(props: TransitionProps) {
   );
 }
 
-function PageContent({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
+// Memoised: a screen draws from its own state and holders, so a dialog pushed over it or a redraw of the
+// stack above it does not draw the whole screen again.
+const PageContent = memo(function PageContent({
+  entry,
+  navigator,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+}) {
   // The table's screens are module-level components, so the same type comes back on every draw.
   return createElement(navigator.screenFor(entry.name!));
-}
+});

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type HTMLAttributes,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
@@ -24,6 +25,8 @@ export interface PageViewProps {
   swipeable?: boolean;
   /** Build a page only when it first comes on screen (then keep it), instead of all at once. */
   lazy?: boolean;
+  /** Attributes of page i's own box, which is there before the page is built (a tab panel's role and id). */
+  pageProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
   children?: ReactNode;
   style?: CSSProperties;
 }
@@ -64,7 +67,14 @@ function velocity(samples: readonly Sample[]): number {
 }
 
 /** Pages side by side, each the full width of the view; every built page stays mounted. */
-export function PageView({ controller, swipeable = false, lazy = false, children, style }: PageViewProps) {
+export function PageView({
+  controller,
+  swipeable = false,
+  lazy = false,
+  pageProps,
+  children,
+  style,
+}: PageViewProps) {
   const position = useSyncExternalStore(controller.subscribe, controller.getPosition, controller.getPosition);
   const pages = Children.toArray(children);
   const count = pages.length;
@@ -265,6 +275,7 @@ export function PageView({ controller, swipeable = false, lazy = false, children
           const key = isValidElement(child) && child.key != null ? child.key : i;
           return (
             <div
+              {...pageProps?.(i)}
               key={key}
               data-page-index={i}
               aria-hidden={current ? undefined : true}

@@ -228,26 +228,28 @@ export interface TabPagesProps {
   /** Page i belongs to tab i. */
   pages: readonly ReactNode[];
   swipeable?: boolean;
+  /** Each page is built when it first comes into view (or is swiped towards), not with the first one. */
+  lazy?: boolean;
   style?: CSSProperties;
 }
 
-export function TabPages({ controller, pages, swipeable = true, style }: TabPagesProps) {
+export function TabPages({ controller, pages, swipeable = true, lazy = false, style }: TabPagesProps) {
   return (
-    <PageView controller={controller.pageController} swipeable={swipeable} style={style}>
-      {pages.map((page, i) => (
-        <div
-          key={i}
-          role="tabpanel"
-          // A stop for the keyboard, so a panel without controls of its own can still be scrolled; the
-          // panels off screen are inert.
-          tabIndex={0}
-          id={controller.panelId(i)}
-          aria-labelledby={controller.tabId(i)}
-          style={{ height: '100%' }}
-        >
-          {page}
-        </div>
-      ))}
+    <PageView
+      controller={controller.pageController}
+      swipeable={swipeable}
+      lazy={lazy}
+      style={style}
+      // A stop for the keyboard, so a panel without controls of its own can still be scrolled; the panels
+      // off screen are inert. The panel is there before its page is built.
+      pageProps={(i) => ({
+        role: 'tabpanel',
+        tabIndex: 0,
+        id: controller.panelId(i),
+        'aria-labelledby': controller.tabId(i),
+      })}
+    >
+      {pages}
     </PageView>
   );
 }

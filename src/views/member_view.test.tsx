@@ -49,6 +49,7 @@ async function loggedIn(answer: Record<string, unknown> = summary) {
 }
 
 const page = (i: number) => screen.getAllByRole('tabpanel', { hidden: true })[i];
+const choose = (tab: string) => app.run(() => void fireEvent.click(screen.getByRole('tab', { name: tab })));
 
 describe('the member tab', () => {
   it('shows the welcome and no refresh button to a member who is not logged in', async () => {
@@ -76,10 +77,15 @@ describe('the member tab', () => {
     expect(usable.getByText('2024-03-01 12:00:00')).toBeInTheDocument();
     expect(usable.getAllByText('總堂數')).toHaveLength(2);
     expect(usable.queryByText('目前沒有可使用合約')).toBeNull();
+    // The other two lists are built when their tab is first chosen.
+    expect(page(1)).toBeEmptyDOMElement();
+    expect(page(2)).toBeEmptyDOMElement();
 
+    await choose('請假中');
     const onLeave = within(page(1));
     expect(onLeave.getByText('查看所有假單')).toBeInTheDocument();
     expect(onLeave.getByText('目前沒有請假中合約')).toBeInTheDocument();
+    await choose('已失效');
     expect(within(page(2)).getByText('TF-G-0006')).toBeInTheDocument();
   });
 
@@ -105,8 +111,10 @@ describe('the member tab', () => {
   it('shows the three red texts for a member without points or contracts', async () => {
     await loggedIn({ ...summary, point: null, haveAbsence: 'N', activeContract: [], inactiveContract: [] });
     expect(within(page(0)).getByText('目前沒有可使用合約')).toBeInTheDocument();
+    await choose('請假中');
     expect(within(page(1)).getByText('目前沒有請假中合約')).toBeInTheDocument();
     expect(within(page(1)).queryByText('查看所有假單')).toBeNull();
+    await choose('已失效');
     expect(within(page(2)).getByText('目前沒有已失效合約')).toBeInTheDocument();
   });
 

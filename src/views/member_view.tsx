@@ -172,6 +172,8 @@ const _ContractTabBar = function ContractTabBar({
   return (
     <TabPages
       controller={controller}
+      // The first screen builds the usable contracts only; the other two lists wait for their tab.
+      lazy
       pages={[
         <_ListViewForActive key="active" point={summary.point} page={pages.active} />,
         <_ListViewForPause key="pause" page={pages.pause} />,
