@@ -1,8 +1,6 @@
 import { memo, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ApiStatus } from './enums/api_status.ts';
 import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
-import { MemberProvider } from './providers/member_provider.ts';
 
 import {
   Icon,
@@ -62,13 +60,8 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
       </Suspense>
     )),
   );
-  // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready: once the
-  // page is idle with the member's summary drawn, not in the wait for it (its answer would queue behind).
-  const summaryWaiting = useWatch(MemberProvider, (m) => m.apiStatus === ApiStatus.waiting);
-  useEffect(
-    () => (summaryWaiting ? undefined : whenIdle(() => void preloadLaterComponents())),
-    [summaryWaiting],
-  );
+  // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready.
+  useEffect(() => whenIdle(() => void preloadLaterComponents()), []);
   return (
     <PageView controller={status.pageController} swipeable={false} lazy style={{ flex: 1, minHeight: 0 }}>
       {pages}
