@@ -85,9 +85,14 @@ function config(): Config & { RETURN_DOM_FRAGMENT: true } {
   };
 }
 
-/** Cleans untrusted HTML into an inert fragment; given fresh settings on every call. */
+// Set once on our own instance: given with each call, the library would rebuild its tables every time (a
+// list of a thousand messages spent more time on that than on the cleaning).
+purify.setConfig(config());
+
+/** Cleans untrusted HTML into an inert fragment. */
 export function sanitizeHtml(html: string): DocumentFragment {
-  return purify.sanitize(html, config()) ?? document.createDocumentFragment();
+  const cleaned: unknown = purify.sanitize(html);
+  return cleaned instanceof DocumentFragment ? cleaned : document.createDocumentFragment();
 }
 
 /** Where a tapped link (`<a>`, `<area>`) may lead: http, https, mailto or tel; null for anything else. */
