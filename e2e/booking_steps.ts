@@ -62,7 +62,9 @@ export const cards = (page: Page) => page.getByRole('article');
 export async function revealAll(page: Page): Promise<void> {
   const end = page.locator('[data-list-continues]');
   for (let i = 0; i < 100 && (await end.count()) > 0; i++) {
-    await end.first().scrollIntoViewIfNeeded();
+    // Evaluated on what is there now: the end mark goes once the list is drawn to its end, and a wait for
+    // an element would then wait for one that never comes.
+    await end.evaluateAll((marks) => marks[0]?.scrollIntoView({ block: 'end' }));
     await page.waitForTimeout(50);
   }
   await expect(end).toHaveCount(0);
