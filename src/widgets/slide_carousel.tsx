@@ -53,7 +53,7 @@ export function slideScale(offset: number, factor = enlargeFactor): number {
 }
 
 // The engine is its own chunk, started when a carousel is first drawn: until it runs the slides stand in
-// their first places, and its set-up (which measures the page) comes after the member tab's first paint.
+// their first places, and its set-up (which measures the page) waits for the member tab's first paint.
 let engineCode: Promise<{
   create: typeof import('embla-carousel').default;
   autoplay: typeof import('embla-carousel-autoplay').default;
@@ -67,6 +67,10 @@ function loadEngine() {
   engineCode.catch(() => (engineCode = null));
   return engineCode;
 }
+
+// After the frame that shows the carousel has been painted: the engine's set-up measures the page.
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 interface Engine {
   api: EmblaCarouselType;
@@ -112,8 +116,8 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
   useEffect(() => {
     let live = true;
     let api: EmblaCarouselType | null = null;
-    loadEngine().then(
-      ({ create, autoplay: createAutoplay }) => {
+    Promise.all([loadEngine(), afterNextPaint()]).then(
+      ([{ create, autoplay: createAutoplay }]) => {
         if (!live || !viewport.current) return;
         const autoplay = createAutoplay({
           delay: autoplayDelayMs,
