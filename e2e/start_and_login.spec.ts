@@ -81,7 +81,7 @@ test('start-up stops with a clear message when the root certificate is missing',
   page,
   context,
 }) => {
-  // A slow CPU, so the refusal lands while the first render is still being drawn in its slices.
+  // A slow CPU, so the refusal lands before the app's screens have drawn anything.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.route('**/assets/ca/x1.cer', (route) => route.fulfill({ status: 404, body: 'not found' }));
@@ -90,6 +90,24 @@ test('start-up stops with a clear message when the root certificate is missing',
     /^無法啟動 Tovara Fitness：找不到憑證 .*x1\.cer（HTTP 404）/,
   );
   await expect(page.getByRole('navigation', { name: '主選單' })).toHaveCount(0);
+});
+
+test("a certificate slow to arrive still shows a member the start-up view, then the member's tab", async ({
+  page,
+}) => {
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/ca/x1.cer', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByText('初始化中..')).toBeVisible();
+  release();
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
 });
 
 test("the browser's back button closes the pushed screen and stays in the app", async ({ page }) => {

@@ -7,8 +7,12 @@ import { showStartFailure } from './start_failure.ts';
 // at once. The screens' code (React and the app) is a chunk of its own, fetched beside them (index.html
 // preloads it) and run once the login has gone out (or waits on the network only): run in one long task
 // before that, it would hold up each store read and decrypting between.
+// Never longer than a moment, though: a store or a certificate slow to answer must not leave the page empty.
+const longestWaitMs = 500;
+
 const trusted = loadTrustedRoot(`${import.meta.env.BASE_URL}assets/ca/x1.cer`);
 holdFailureReports();
-void Promise.all([beginStartUpLogin(), trusted.catch(() => undefined)])
+const handedOn = Promise.all([beginStartUpLogin(), trusted.catch(() => undefined)]);
+void Promise.race([handedOn, new Promise((resolve) => setTimeout(resolve, longestWaitMs))])
   .then(() => import('./app_start.tsx'))
   .then(({ startApp }) => startApp(trusted), showStartFailure);
