@@ -1,4 +1,16 @@
+import type { Page } from '@playwright/test';
 import { alertDialog, demo, expect, logIn, openApp, tab, test } from './fixtures.ts';
+
+/** Holds the answers to requests matching `url` until the returned function is called. */
+async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test('first start shows the start-up view, then the member tab with its welcome', async ({
   page,
@@ -6,12 +18,7 @@ test('first start shows the start-up view, then the member tab with its welcome'
 }) => {
   // With notifications allowed the start-up registers the push token; held here so the start-up view shows.
   await context.grantPermissions(['notifications']);
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/push/register', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/push/register');
   await page.goto('/');
   await expect(page.getByText('初始化中..')).toBeVisible();
   release();
@@ -98,12 +105,7 @@ test("a certificate slow to arrive still shows a member the start-up view, then 
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/ca/x1.cer', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/ca/x1.cer');
   await page.reload();
   await expect(page.getByText('初始化中..')).toBeVisible();
   release();

@@ -8,13 +8,12 @@ import { appHolders } from './providers/holders.ts';
 import { installFailurePort } from './services/failure_port.ts';
 import { ContextService } from './services/context_service.ts';
 import { showStartFailure } from './start_failure.ts';
-import { createAppContext, Navigator, ProviderRegistry } from './toolkit/index.ts';
+import { createAppContext, delay, Navigator, ProviderRegistry } from './toolkit/index.ts';
 import { routes } from './routes.ts';
 import { configLoading } from './widgets/loading.tsx';
 
 // How long the first draw waits for the automatic login's answer before the start-up screen is shown.
 const startScreenGraceMs = 150;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The app's start once its code is loaded: overlay settings, the failure alerts, the holders, the navigator,

@@ -52,9 +52,8 @@ function useStartUpWork(): WorkState {
   });
   useEffect(() => {
     if (!entry) return;
-    void beginStartUpWork(entry, context);
     let live = true;
-    works.get(entry)!.promise.then(
+    beginStartUpWork(entry, context).then(
       () => {
         if (!live) return;
         const done = () => setState((s) => (s.state === 'done' ? s : { state: 'done' }));

@@ -60,6 +60,7 @@ export {
   type WeekCalendarProps,
 } from './week_calendar.tsx';
 export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';
+export { delay } from './delay.ts';
 export { later, preloadLaterComponents, whenIdle } from './later.ts';
 export { localDayText, localTimestampText } from './local_time.ts';
 export { adoptStyles } from './adopt_styles.ts';
