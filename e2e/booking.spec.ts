@@ -7,12 +7,11 @@ import {
   findDayWith,
   findPlaceSlot,
   openBookingTab,
-  revealAll,
   selectDay,
   tapBookingButton,
 } from './booking_steps.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
-import { alertDialog, demo, expect, tab, test } from './fixtures.ts';
+import { alertDialog, demo, expect, revealAll, tab, test } from './fixtures.ts';
 
 const filterLine = (page: Page) => page.getByText(/^目前篩選：/);
 const sheet = (page: Page) => page.getByRole('region', { name: '篩選' });

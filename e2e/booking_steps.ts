@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, openApp, tab } from './fixtures.ts';
+import { expect, logIn, openApp, revealAll, tab } from './fixtures.ts';
 
 // Steps of the booking journeys, as a member takes them.
 
@@ -57,18 +57,6 @@ export async function backToToday(page: Page): Promise<void> {
 }
 
 export const cards = (page: Page) => page.getByRole('article');
-
-/** Scrolls a long list to its end, so that every item of it is drawn (lists draw as they scroll). */
-export async function revealAll(page: Page): Promise<void> {
-  const end = page.locator('[data-list-continues]');
-  for (let i = 0; i < 100 && (await end.count()) > 0; i++) {
-    // Evaluated on what is there now: the end mark goes once the list is drawn to its end, and a wait for
-    // an element would then wait for one that never comes.
-    await end.evaluateAll((marks) => marks[0]?.scrollIntoView({ block: 'end' }));
-    await page.waitForTimeout(50);
-  }
-  await expect(end).toHaveCount(0);
-}
 
 /**
  * Taps one of the large booking buttons under the day's list. The list grows as it scrolls, so it is drawn

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
-import { cards, cardsWith, dayButton, revealAll, selectDay } from './booking_steps.ts';
+import { cards, cardsWith, dayButton, selectDay } from './booking_steps.ts';
 import { faultNames, type DataShape, type FaultName } from './fault_matrix_cells.ts';
-import { demo, expect, shownPanel, tab, type Backend } from './fixtures.ts';
+import { demo, expect, revealAll, shownPanel, tab, type Backend } from './fixtures.ts';
 
 // The fault matrix's table: every endpoint on the screen that calls it, what the member does there to send
 // the request, what a working answer shows, and what each fault must leave on screen.

@@ -255,3 +255,15 @@ export async function logIn(page: Page, who: { mobile: string; password: string 
 export function alertDialog(page: Page) {
   return page.getByRole('dialog');
 }
+
+/** Scrolls a long list to its end, so that every item of it is drawn (lists draw as they scroll). */
+export async function revealAll(page: Page): Promise<void> {
+  const end = page.locator('[data-list-continues]');
+  for (let i = 0; i < 100 && (await end.count()) > 0; i++) {
+    // Evaluated on what is there now: the end mark goes once the list is drawn to its end, and a wait for
+    // an element would then wait for one that never comes.
+    await end.evaluateAll((marks) => marks[0]?.scrollIntoView({ block: 'end' }));
+    await page.waitForTimeout(50);
+  }
+  await expect(end).toHaveCount(0);
+}

@@ -5,6 +5,7 @@ import {
   expect,
   logIn,
   openApp,
+  revealAll,
   tab,
   takeInertDocumentRefusals,
   test,
@@ -157,6 +158,7 @@ test('messages: every vector in its own message of one inbox', async ({ page, re
   await logIn(page);
   await tab(page, '訊 息').click();
   await expect(page.getByRole('heading', { name: `向量 ${indexed.length}`, exact: true })).toBeVisible();
+  await revealAll(page);
   for (const { v, i } of indexed) await check(i, v);
   done();
 });

@@ -6,6 +6,7 @@ import {
   expect,
   logIn,
   openApp,
+  revealAll,
   tab,
   takeInertDocumentRefusals,
   test,
@@ -30,6 +31,9 @@ async function openInbox(page: Page): Promise<Message[]> {
   await logIn(page);
   const messages = ((await (await loaded).json()) as { data: Message[] }).data;
   await tab(page, '訊 息').click();
+  if (messages.length > 0) await cards(page).first().waitFor();
+  // The list draws as it scrolls: scrolled to its end, every card is there.
+  await revealAll(page);
   await expect(cards(page)).toHaveCount(messages.length);
   return messages;
 }

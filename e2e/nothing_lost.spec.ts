@@ -5,11 +5,10 @@ import {
   findDayWith,
   findPlaceSlot,
   openBookingTab,
-  revealAll,
   selectDay,
   tapBookingButton,
 } from './booking_steps.ts';
-import { alertDialog, expect, logIn, openApp, tab, test, type Backend } from './fixtures.ts';
+import { alertDialog, expect, logIn, openApp, revealAll, tab, test, type Backend } from './fixtures.ts';
 
 // What the member deleted, booked or cancelled just before a reload, a logout, a 403 or going offline
 // either reached the backend or is visibly not done: an alert, and the item still there. Each cell

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { checkRegistration, passwordRefusal } from '../server/src/rules/validation.ts';
-import { alertDialog, demo, expect, logIn, openApp, tab, test } from './fixtures.ts';
+import { alertDialog, demo, expect, logIn, openApp, revealAll, tab, test } from './fixtures.ts';
 import { expectTappable, naughtyShare, naughtyStrings, setTexts, watchPage } from './hostile_input.ts';
 
 // The naughty strings typed into every text field of the app. Every group of the list is dealt
@@ -221,9 +221,9 @@ test('message titles: the whole list in one inbox, each shown as sent with its d
   await logIn(page);
   await tab(page, '訊 息').click();
   const inbox = page.getByRole('list', { name: '訊息' });
-  await expect
-    .poll(() => inbox.locator(':scope > [role=listitem]').count(), { timeout: 20_000 })
-    .toBeGreaterThan(naughtyStrings.length);
+  await inbox.locator(':scope > [role=listitem]').first().waitFor();
+  await revealAll(page);
+  expect(await inbox.locator(':scope > [role=listitem]').count()).toBeGreaterThan(naughtyStrings.length);
   const cards = await inbox.evaluate((list) =>
     Array.from(list.querySelectorAll(':scope > [role=listitem]')).map((card) => {
       const remove = card.querySelector('button[aria-label^="刪除"]') as HTMLElement;

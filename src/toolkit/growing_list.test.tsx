@@ -52,25 +52,6 @@ describe('GrowingList', () => {
     expect(container.querySelector('[data-list-continues]')).toBeNull();
   });
 
-  it('with growWhenIdle, draws a step more at each idle moment without any scrolling', () => {
-    fakeObserver();
-    vi.useFakeTimers();
-    try {
-      render(
-        <GrowingList first={5} step={10} growWhenIdle>
-          {items(23)}
-        </GrowingList>,
-      );
-      expect(drawn()).toBe(5);
-      act(() => void vi.runOnlyPendingTimers());
-      expect(drawn()).toBe(15);
-      act(() => void vi.runAllTimers());
-      expect(drawn()).toBe(23);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('starts again from the first screen under a new key', () => {
     const io = fakeObserver();
     const { rerender } = render(

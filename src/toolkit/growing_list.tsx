@@ -8,7 +8,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { whenIdle } from './later.ts';
 
 /** The scrolling element a list's items come into view in (given by the toolkit's scrolling lists). */
 export const ScrollRootContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -20,8 +19,6 @@ export interface GrowingListProps {
   step: number;
   /** The items, each with its key. */
   children: ReactNode;
-  /** Also draws the rest a step at a time whenever the page is idle, so that all of it is soon there. */
-  growWhenIdle?: boolean;
 }
 
 /**
@@ -30,7 +27,7 @@ export interface GrowingListProps {
  * from the first screen (a new filter), give the list a new key. Without IntersectionObserver every item
  * is drawn at once.
  */
-export function GrowingList({ first, step, children, growWhenIdle = false }: GrowingListProps) {
+export function GrowingList({ first, step, children }: GrowingListProps) {
   const items = Children.toArray(children);
   const [count, setCount] = useState(() => (typeof IntersectionObserver === 'undefined' ? Infinity : first));
   const root = useContext(ScrollRootContext);
@@ -49,11 +46,6 @@ export function GrowingList({ first, step, children, growWhenIdle = false }: Gro
     observer.observe(end.current);
     return () => observer.disconnect();
   }, [more, count, step, root]);
-
-  useEffect(() => {
-    if (!growWhenIdle || !more) return;
-    return whenIdle(() => setCount((c) => c + step));
-  }, [growWhenIdle, more, count, step]);
 
   return (
     <>

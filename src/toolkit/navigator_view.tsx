@@ -198,6 +198,8 @@ function RouteTransition(props: TransitionProps) {
         flexDirection: 'column',
         background: 'var(--toolkit-page-background, #fff)',
         visibility: props.hidden ? 'hidden' : 'visible',
+        // A covered page keeps its drawn state but costs no style, layout or paint meanwhile.
+        contentVisibility: props.hidden ? 'hidden' : undefined,
         overflow: 'hidden',
       }}
     >

@@ -290,6 +290,8 @@ export function PageView({
                 overflowY: 'auto',
                 // Inherited when on screen: an explicit 'visible' would show through a hidden outer pager.
                 visibility: onScreen ? undefined : 'hidden',
+                // A page off screen keeps its drawn state but costs no style, layout or paint meanwhile.
+                contentVisibility: onScreen ? undefined : 'hidden',
               }}
             >
               {!lazy || built.has(i) || onScreen ? child : null}

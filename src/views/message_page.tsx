@@ -77,8 +77,8 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
   }
   return (
     <div role="list" aria-label="訊息" style={{ padding: '12px 16px 24px' }}>
-      {/* A long inbox shows at the cost of its first screen: the rest follows while the page is idle. */}
-      <GrowingList first={FIRST_SCREEN} step={MORE} growWhenIdle>
+      {/* A long inbox shows at the cost of its first screen: the rest is drawn as the member scrolls on. */}
+      <GrowingList first={FIRST_SCREEN} step={MORE}>
         {messages.map((message, i) => (
           <_MessageCard key={message.id ?? `at-${i}`} message={message} onDelete={onDelete} />
         ))}
@@ -114,6 +114,9 @@ const _MessageCard = memo(function MessageCard({
         boxShadow: AppTheme.boxShadow,
         padding: '12px 16px',
         marginBottom: 16,
+        // Cards below the fold are laid out and painted only when scrolled to.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 120px',
       }}
     >
       {isUnread(message) && (
