@@ -61,6 +61,19 @@ export const AppTheme = {
   body1: fixed(style(16, 400, -0.05, colors.text)),
   body2: style(14, 400, 0.2, colors.text),
   caption: style(12, 400, 0.2, colors.caption),
+  /**
+   * The class of each text style, in its own colour: the same look as the style, set by one rule of the base
+   * styles, for the texts of lists drawn many times (an inline style is applied element by element).
+   */
+  textClass: {
+    display1: 'app-display1',
+    headline: 'app-headline',
+    title: 'app-title',
+    subtitle: 'app-subtitle',
+    body1: 'app-body1',
+    body2: 'app-body2',
+    caption: 'app-caption',
+  },
   /** Card shadow: #8898AA at 70 %, offset 1.1 right and down, blur 8. */
   boxShadow: '1.1px 1.1px 8px rgba(136, 152, 170, 0.7)',
   primaryButton: { background: colors.brand, color: colors.white } as ButtonStyle,

@@ -1,6 +1,26 @@
+import type { CSSProperties } from 'react';
 import { AppTheme } from './app_theme.ts';
 
 const c = AppTheme.colors;
+
+// Unitless in CSS; any other number is in pixels, as React takes it.
+const unitless = new Set(['fontWeight', 'lineHeight']);
+
+/** A style object as CSS declarations. */
+export function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      const text = typeof value === 'number' && !unitless.has(name) ? `${value}px` : String(value);
+      return `${property}: ${text};`;
+    })
+    .join(' ');
+}
+
+// Each text style of the theme as its class.
+const textRules = Object.entries(AppTheme.textClass)
+  .map(([name, cls]) => `.${cls} { ${declarations(AppTheme[name as keyof typeof AppTheme.textClass]())} }`)
+  .join('\n');
 
 /**
  * The page's base rules and the theme's colours as custom properties, for the widgets that keep their look in
@@ -13,6 +33,8 @@ export const baseStyles = `
   --app-text: ${c.text};
   --app-muted: ${c.muted};
   --app-rule: ${c.rule};
+  --app-warning: ${c.warning};
+  --app-card-shadow: ${AppTheme.boxShadow};
   --toolkit-accent: ${c.brand};
 }
 html {
@@ -34,4 +56,5 @@ body {
   font-size: 1rem;
   line-height: 1.5;
 }
+${textRules}
 `;

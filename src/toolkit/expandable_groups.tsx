@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type Key,
   type ReactNode,
   type Ref,
@@ -14,7 +13,11 @@ import {
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { adoptStyles } from './adopt_styles.ts';
+import css from './expandable_groups.css?inline';
 import { ScrollRootContext } from './growing_list.tsx';
+
+adoptStyles(css);
 
 export interface ExpandableGroupsHandle {
   /** Scrolls, without animation, so that group `index` (clamped to the last group) is at the top. */
@@ -126,21 +129,8 @@ interface GroupRowProps<T> {
   showExpandIcon: boolean;
 }
 
-// Plain elements: a list may hold dozens of headings, drawn in one go.
-const headingStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '12px 16px',
-  textAlign: 'start',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.08)',
-};
-
-/** The arrow at the end of a heading, turned up while the group is open. */
-function ExpandIcon({ turned }: { turned: boolean }) {
+/** The arrow at the end of a heading, turned up while its group is open. */
+function ExpandIcon() {
   return (
     <svg
       aria-hidden
@@ -148,7 +138,7 @@ function ExpandIcon({ turned }: { turned: boolean }) {
       width={24}
       height={24}
       fill="currentColor"
-      style={{ flex: 'none', transition: 'transform 200ms', transform: turned ? 'rotate(180deg)' : 'none' }}
+      className="toolkit-group-arrow"
     >
       <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
     </svg>
@@ -186,10 +176,10 @@ const GroupRow = memo(function GroupRow<T>({
           e.preventDefault();
           onToggle(groupKey, initially);
         }}
-        style={headingStyle}
+        className="toolkit-group-heading"
       >
-        <div style={{ flex: 1, minWidth: 0 }}>{renderHeading(group, index, expanded)}</div>
-        {showExpandIcon && <ExpandIcon turned={expanded} />}
+        <div className="toolkit-group-heading-text">{renderHeading(group, index, expanded)}</div>
+        {showExpandIcon && <ExpandIcon />}
       </div>
       {(expanded || toggledTo !== undefined) && (
         // Opened by a tap it slides open; open from the start it is simply there.

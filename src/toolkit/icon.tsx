@@ -1,4 +1,8 @@
 import type { SVGProps } from 'react';
+import { adoptStyles } from './adopt_styles.ts';
+
+// A rule, not a style on each icon: lists draw hundreds of them.
+adoptStyles('.toolkit-icon { flex-shrink: 0; user-select: none; }');
 
 /** An icon's path data on a 24 x 24 grid, one path per entry. */
 export type IconPaths = readonly string[];
@@ -8,6 +12,7 @@ export function Icon({
   paths,
   size = 24,
   color = 'currentColor',
+  className,
   ...rest
 }: { paths: IconPaths; size?: number; color?: string } & Omit<SVGProps<SVGSVGElement>, 'color'>) {
   return (
@@ -18,7 +23,7 @@ export function Icon({
       fill={color}
       aria-hidden
       focusable="false"
-      style={{ flexShrink: 0, userSelect: 'none' }}
+      className={className ? `toolkit-icon ${className}` : 'toolkit-icon'}
       {...rest}
     >
       {paths.map((d) => (

@@ -5,7 +5,7 @@ import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
-import { GrowingList, Icon, IconTap, useRead, useWatch } from '../toolkit/index.ts';
+import { adoptStyles, GrowingList, Icon, IconTap, useRead, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { accessTime, highlightOff, refresh } from '../widgets/icon_paths.ts';
 import { HtmlView } from '../widgets/html_view.tsx';
@@ -14,6 +14,9 @@ import { isUnread, withoutMessage } from './message_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
 import { AppPicture } from '../widgets/app_picture.tsx';
+import css from './message_page.css?inline';
+
+adoptStyles(css);
 
 /** The messages tab. */
 export function MessagePage() {
@@ -91,11 +94,6 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
 const FIRST_SCREEN = 12;
 const MORE = 12;
 
-const titleColor = '#2F2725';
-const unreadColor = '#FB6340';
-// The caption grey of the theme is too faint to read on white; the time keeps the caption's size.
-const timeColor = '#6B7785';
-
 const _MessageCard = memo(function MessageCard({
   message,
   onDelete,
@@ -105,65 +103,18 @@ const _MessageCard = memo(function MessageCard({
 }) {
   const title = message.title ?? '';
   return (
-    <article
-      role="listitem"
-      style={{
-        position: 'relative',
-        background: '#fff',
-        borderRadius: 12,
-        boxShadow: AppTheme.boxShadow,
-        padding: '12px 16px',
-        marginBottom: 16,
-        // Cards below the fold are laid out and painted only when scrolled to.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 120px',
-      }}
-    >
-      {isUnread(message) && (
-        <span
-          role="img"
-          aria-label="未讀"
-          style={{
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            background: unreadColor,
-          }}
-        />
-      )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {/* A long word (a number, an address) wraps rather than pushing the delete button off the card. */}
-        <h2
-          style={{
-            ...AppTheme.headline(titleColor),
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            overflowWrap: 'anywhere',
-            textAlign: 'left',
-          }}
-        >
-          {title}
-        </h2>
-        <IconTap aria-label={`刪除${title}`} onClick={() => onDelete(message)} style={{ marginRight: -8 }}>
+    <article role="listitem" className="inbox-card">
+      {isUnread(message) && <span role="img" aria-label="未讀" className="inbox-unread" />}
+      <div className="inbox-title-row">
+        <h2 className={`${AppTheme.textClass.headline} inbox-title`}>{title}</h2>
+        <IconTap aria-label={`刪除${title}`} onClick={() => onDelete(message)} className="inbox-delete">
           <Icon paths={highlightOff} color="rgba(136, 152, 170, 0.5)" />
         </IconTap>
       </div>
-      <HtmlView
-        html={message.content ?? ''}
-        style={{
-          textAlign: 'left',
-          fontSize: 16,
-          fontFamily: AppTheme.fontFamily,
-          color: AppTheme.colors.text,
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-        <Icon paths={accessTime} size={16} color={timeColor} />
-        <span style={AppTheme.caption(timeColor)}>{message.createdAt ?? ''}</span>
+      <HtmlView html={message.content ?? ''} />
+      <div className="inbox-time-row">
+        <Icon paths={accessTime} size={16} className="inbox-time" />
+        <span className={`${AppTheme.textClass.caption} inbox-time`}>{message.createdAt ?? ''}</span>
       </div>
     </article>
   );

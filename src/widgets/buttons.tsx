@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AppTheme, type ButtonStyle } from '../configs/app_theme.ts';
 import { adoptStyles, Tap } from '../toolkit/index.ts';
 import css from './buttons.css?inline';
@@ -11,13 +10,15 @@ export interface AppButtonProps {
   onPressed?: (() => void) | null;
 }
 
+type TextStyleName = keyof typeof AppTheme.textClass;
+
 function AppButton({
   text,
   onPressed,
   look,
   fullWidth,
-  labelStyle,
-}: AppButtonProps & { look: ButtonStyle; fullWidth: boolean; labelStyle: CSSProperties }) {
+  label,
+}: AppButtonProps & { look: ButtonStyle; fullWidth: boolean; label: TextStyleName }) {
   return (
     <Tap
       className={fullWidth ? 'app-button full-width' : 'app-button'}
@@ -30,23 +31,23 @@ function AppButton({
         paddingInline: look.paddingInline,
       }}
     >
-      <span style={{ ...labelStyle, color: look.color }}>{text}</span>
+      <span className={`${AppTheme.textClass[label]} app-button-label`}>{text}</span>
     </Tap>
   );
 }
 
 export const PrimaryButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.primaryButton} fullWidth labelStyle={AppTheme.body2()} />
+  <AppButton {...p} look={AppTheme.primaryButton} fullWidth label="body2" />
 );
 export const PrimaryNoFullWidthButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.primaryButton} fullWidth={false} labelStyle={AppTheme.body2()} />
+  <AppButton {...p} look={AppTheme.primaryButton} fullWidth={false} label="body2" />
 );
 export const PrimaryBigButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.primaryBigButton} fullWidth labelStyle={AppTheme.headline()} />
+  <AppButton {...p} look={AppTheme.primaryBigButton} fullWidth label="headline" />
 );
 export const WarningButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.warningButton} fullWidth labelStyle={AppTheme.body2()} />
+  <AppButton {...p} look={AppTheme.warningButton} fullWidth label="body2" />
 );
 export const DangerButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.dangerButton} fullWidth labelStyle={AppTheme.body2()} />
+  <AppButton {...p} look={AppTheme.dangerButton} fullWidth label="body2" />
 );

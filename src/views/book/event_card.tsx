@@ -2,10 +2,13 @@ import { memo } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { cancelBooking, qrcodeButton } from '../../controller/book_controller.ts';
 import type { CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
-import { messenger, type AppContext } from '../../toolkit/index.ts';
+import { adoptStyles, messenger, type AppContext } from '../../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
 import { DangerButton, PrimaryButton } from '../../widgets/buttons.tsx';
+import css from './event_card.css?inline';
 import { bookPress, classSummary, sameCardModel, type EventCardModel } from './event_rules.ts';
+
+adoptStyles(css);
 
 type Event = CalendarEventResDataEvent;
 
@@ -41,37 +44,22 @@ interface Props {
 
 function EventCard({ event, model, actions }: Props) {
   const { label, actions: shown } = model;
+  const { title, body2 } = AppTheme.textClass;
   return (
-    <article
-      aria-label={model.title}
-      style={{
-        display: 'flex',
-        gap: 8,
-        margin: '8px 12px',
-        padding: 12,
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: AppTheme.boxShadow,
-        // Cards below the fold are laid out and painted only when scrolled to.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 120px',
-      }}
-    >
-      <div style={{ flex: 3, minWidth: 0 }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}>
-          <h3 style={{ ...AppTheme.headline(), margin: 0, overflowWrap: 'anywhere' }}>{model.title}</h3>
-          {label !== null && <span style={AppTheme.title()}>{label}</span>}
+    <article aria-label={model.title} className="event-card">
+      <div className="event-card-main">
+        <div className="event-card-heading">
+          <h3 className={`${AppTheme.textClass.headline} event-card-title`}>{model.title}</h3>
+          {label !== null && <span className={title}>{label}</span>}
         </div>
-        {model.timeLine !== null && <div style={{ ...AppTheme.body2(), marginTop: 4 }}>{model.timeLine}</div>}
-        <div style={{ ...AppTheme.body2(), marginTop: 2 }}>{model.placeLine}</div>
-        {model.seatsLine !== null && (
-          <div style={{ ...AppTheme.body2(), marginTop: 2 }}>{model.seatsLine}</div>
-        )}
+        {model.timeLine !== null && <div className={`${body2} event-card-line first`}>{model.timeLine}</div>}
+        <div className={`${body2} event-card-line`}>{model.placeLine}</div>
+        {model.seatsLine !== null && <div className={`${body2} event-card-line`}>{model.seatsLine}</div>}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ ...AppTheme.title(), overflowWrap: 'anywhere' }}>{model.storeName}</div>
+      <div className="event-card-side">
+        <div className={`${title} event-card-store`}>{model.storeName}</div>
         {shown.cancel && <DangerButton text="取消" onPressed={() => actions.cancel(event)} />}
-        {shown.note !== null && <div style={AppTheme.body2()}>{shown.note}</div>}
+        {shown.note !== null && <div className={body2}>{shown.note}</div>}
         {shown.complete && (
           <PrimaryButton text="完課" onPressed={() => actions.complete(event.scheduleId ?? 0)} />
         )}

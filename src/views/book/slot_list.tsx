@@ -2,9 +2,12 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import type { CoachSchedulesResData } from '../../models/apis/coach_schedules.ts';
 import type { PlaceSchedulesResData } from '../../models/apis/place_schedules.ts';
-import { ExpandableGroups, GrowingList } from '../../toolkit/index.ts';
+import { adoptStyles, ExpandableGroups, GrowingList } from '../../toolkit/index.ts';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
+import css from './slot_list.css?inline';
 import { dateGroups, selectedGroupIndex, slotText, type DateGroup } from './slot_rules.ts';
+
+adoptStyles(css);
 
 type Slot = CoachSchedulesResData | PlaceSchedulesResData;
 
@@ -32,14 +35,12 @@ export function SlotList<S extends Slot>({ slots, date, filterLine, passes, rend
   const groupKey = useCallback((g: DateGroup<S>) => g.heading, []);
   const initiallyExpanded = useCallback((g: DateGroup<S>) => g.date === date, [date]);
   const renderHeading = useCallback(
-    (g: DateGroup<S>) => (
-      <h2 style={{ ...AppTheme.headline(AppTheme.colors.brand), margin: 0 }}>{g.heading}</h2>
-    ),
+    (g: DateGroup<S>) => <h2 className={`${AppTheme.textClass.headline} slot-group-heading`}>{g.heading}</h2>,
     [],
   );
   const renderContent = useCallback(
     (g: DateGroup<S>) => (
-      <div style={{ paddingTop: 12, paddingBottom: 4 }}>
+      <div className="slot-group-slots">
         <GrowingList first={FIRST_SCREEN} step={MORE}>
           {g.slots.filter(passes).map((slot, i) => (
             <div key={`${slot.scheduleId ?? '-'}#${i}`}>{renderSlot(slot, g.heading)}</div>
@@ -50,9 +51,9 @@ export function SlotList<S extends Slot>({ slots, date, filterLine, passes, rend
     [passes, renderSlot],
   );
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <p style={{ ...AppTheme.body2(), whiteSpace: 'pre-line', margin: '12px 16px 4px' }}>{filterLine}</p>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="slot-list">
+      <p className={`${AppTheme.textClass.body2} slot-filter-line`}>{filterLine}</p>
+      <div className="slot-list-groups">
         <ExpandableGroups
           groups={groups}
           groupKey={groupKey}
@@ -69,28 +70,12 @@ export function SlotList<S extends Slot>({ slots, date, filterLine, passes, rend
 /** A slot: its title and content, and on the right what may be done with it. */
 export function SlotCard({ slot, side }: { slot: Slot; side: ReactNode }) {
   return (
-    <article
-      aria-label={slotText(slot.title)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        margin: '0 12px 12px',
-        padding: 12,
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: AppTheme.boxShadow,
-      }}
-    >
-      <div style={{ flex: 3, minWidth: 0 }}>
-        <h3 style={{ ...AppTheme.headline(), margin: 0, overflowWrap: 'anywhere' }}>
-          {slotText(slot.title)}
-        </h3>
-        <div style={{ ...AppTheme.body1(), marginTop: 4, overflowWrap: 'anywhere' }}>
-          {slotText(slot.content)}
-        </div>
+    <article aria-label={slotText(slot.title)} className="slot-card">
+      <div className="slot-card-main">
+        <h3 className={`${AppTheme.textClass.headline} slot-card-title`}>{slotText(slot.title)}</h3>
+        <div className={`${AppTheme.textClass.body1} slot-card-content`}>{slotText(slot.content)}</div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>{side}</div>
+      <div className="slot-card-side">{side}</div>
     </article>
   );
 }
