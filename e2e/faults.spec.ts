@@ -28,7 +28,9 @@ test('HTTP 403 logs the member out; "確認" opens the login screen', async ({ p
   await expect(page.getByText(/^Hi , /)).toBeVisible();
   // Let the loads of the login end first, so the fault below meets the reload it is meant for.
   await tab(page, '訊 息').click();
-  await expect(page.getByText('歡迎加入 Tovara Fitness')).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: '訊息' }).locator(':scope > [role=listitem]').first(),
+  ).toBeVisible();
   await tab(page, '會 員').click();
 
   // The message reload of an opened push meets a rejected session.

@@ -256,9 +256,12 @@ export function alertDialog(page: Page) {
   return page.getByRole('dialog');
 }
 
-/** Scrolls a long list to its end, so that every item of it is drawn (lists draw as they scroll). */
+/**
+ * Scrolls the shown screen's long lists to their end, so that every item of them is drawn (lists draw as they
+ * scroll). A list on a page off screen or covered (inert) stays as it is, as it would under a finger.
+ */
 export async function revealAll(page: Page): Promise<void> {
-  const end = page.locator('[data-list-continues]');
+  const end = page.locator('[data-list-continues]:not([inert] *)');
   for (let i = 0; i < 100 && (await end.count()) > 0; i++) {
     // Evaluated on what is there now: the end mark goes once the list is drawn to its end, and a wait for
     // an element would then wait for one that never comes.

@@ -66,6 +66,8 @@ test('the inbox lists the messages in order, the unread ones with their dot, and
   }
   // The richest message draws its table, its own picture and the one from the network.
   const rich = card(page, '會員權益與聯絡方式');
+  // Its pictures load as they come near the screen, as the member scrolls back to it.
+  await rich.scrollIntoViewIfNeeded();
   await expect(rich.getByRole('cell', { name: 'NT$ 1,688' })).toBeVisible();
   await expect(rich.getByRole('button', { name: 'Tovara Fitness 場館' })).not.toHaveJSProperty(
     'naturalWidth',

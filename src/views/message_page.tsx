@@ -90,9 +90,10 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
   );
 };
 
-// Cards drawn with the list (more than a screen of them), and added each time its end comes near.
-const FIRST_SCREEN = 12;
-const MORE = 12;
+// Cards drawn with the list (a screen of the shortest ones: each message's HTML is cleaned as its card is
+// drawn), and added each time the list's end comes within a screen.
+const FIRST_SCREEN = 6;
+const MORE = 6;
 
 const _MessageCard = memo(function MessageCard({
   message,
