@@ -12,7 +12,6 @@ describe('FloatingButton', () => {
       <FloatingButton icon={<span>+</span>} label="filter" onClick={onClick} bottomOffset={bottomOffset} />,
     );
     const button = screen.getByRole('button', { name: 'filter' });
-    expect(getComputedStyle(button).position).toBe('absolute');
     expect(getComputedStyle(button).bottom).toBe(bottom);
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);

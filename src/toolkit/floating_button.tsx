@@ -1,6 +1,10 @@
 import type { MouseEventHandler, ReactNode } from 'react';
-import Fab, { type FabProps } from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
+import { adoptStyles } from './adopt_styles.ts';
+import { Tap } from './controls.tsx';
+import css from './floating_button.css?inline';
+
+adoptStyles(css);
 
 export interface FloatingButtonProps {
   icon: ReactNode;
@@ -11,8 +15,6 @@ export interface FloatingButtonProps {
   tooltip?: boolean;
   /** Extra room below the button (px), e.g. for a bottom tab bar over the page. */
   bottomOffset?: number;
-  color?: FabProps['color'];
-  size?: FabProps['size'];
 }
 
 const MARGIN_PX = 16;
@@ -20,7 +22,7 @@ const MARGIN_PX = 16;
 /**
  * A floating action button at the bottom end of its page. It is placed against its nearest positioned
  * ancestor (the page's frame, which must not scroll itself): `position: fixed` would break inside the
- * transformed track of a PageView.
+ * transformed track of a PageView. Plain CSS: the lists under it draw without a style engine.
  */
 export function FloatingButton({
   icon,
@@ -28,19 +30,16 @@ export function FloatingButton({
   label,
   tooltip = false,
   bottomOffset = 0,
-  color = 'secondary',
-  size,
 }: FloatingButtonProps) {
   const fab = (
-    <Fab
+    <Tap
       aria-label={label}
-      color={color}
-      size={size}
+      className="toolkit-fab"
       onClick={onClick}
-      sx={{ position: 'absolute', bottom: MARGIN_PX + bottomOffset, insetInlineEnd: MARGIN_PX, zIndex: 2 }}
+      style={{ bottom: MARGIN_PX + bottomOffset }}
     >
       {icon}
-    </Fab>
+    </Tap>
   );
   return tooltip ? (
     <Tooltip title={label} describeChild>

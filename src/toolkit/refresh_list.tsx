@@ -11,11 +11,16 @@ import {
   type Ref,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { adoptStyles } from './adopt_styles.ts';
 import { ScrollRootContext } from './growing_list.tsx';
+
+// Rules, not a style engine: the list stands under every booking day.
+adoptStyles(`
+.toolkit-refresh { position: relative; height: 100%; min-height: 0; overflow: hidden; }
+.toolkit-refresh-scroll { height: 100%; overflow-y: auto; overscroll-behavior-y: contain; }
+`);
 
 export interface RefreshListHandle {
   /** Shows the indicator and runs `onRefresh`, as a pull would; resolves when the refresh has settled. */
@@ -31,7 +36,6 @@ export interface RefreshListProps {
   /** Accessible name of the indicator. */
   indicatorLabel?: string;
   ref?: Ref<RefreshListHandle>;
-  sx?: SxProps<Theme>;
 }
 
 const SLOP_PX = 8;
@@ -56,7 +60,6 @@ export function RefreshList({
   triggerDistance = 64,
   indicatorLabel,
   ref,
-  sx,
 }: RefreshListProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -173,15 +176,10 @@ export function RefreshList({
   const progress = Math.min(100, (pull / triggerDistance) * 100);
 
   return (
-    <Box
-      data-refreshing={refreshing ? 'true' : 'false'}
-      sx={[
-        { position: 'relative', height: '100%', minHeight: 0, overflow: 'hidden' },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
-    >
-      <Box
+    <div className="toolkit-refresh" data-refreshing={refreshing ? 'true' : 'false'}>
+      <div
         ref={scrollRef}
+        className="toolkit-refresh-scroll"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -192,15 +190,10 @@ export function RefreshList({
         onTouchCancel={onTouchCancel}
         onClickCapture={onClickCapture}
         onDragStart={onDragStart}
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          userSelect: pull > 0 ? 'none' : undefined,
-        }}
+        style={pull > 0 ? { userSelect: 'none' } : undefined}
       >
         <ScrollRootContext.Provider value={scrollRef}>{children}</ScrollRootContext.Provider>
-      </Box>
+      </div>
       {shown && (
         <Paper
           elevation={3}
@@ -227,6 +220,6 @@ export function RefreshList({
           />
         </Paper>
       )}
-    </Box>
+    </div>
   );
 }

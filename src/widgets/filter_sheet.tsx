@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { AppTheme } from '../configs/app_theme.ts';
-import { FloatingButton, useAppContext, useWhileOnTop, type Navigator } from '../toolkit/index.ts';
+import { FloatingButton, Icon, useAppContext, useWhileOnTop, type Navigator } from '../toolkit/index.ts';
 import { PrimaryNoFullWidthButton } from './buttons.tsx';
+import { filterAlt } from './icon_paths.ts';
 
 /** One value of a filter: its integer id (0 is kept for "all") and its label. */
 export interface FilterValue {
@@ -141,5 +141,5 @@ export function FilterFloatingButton({ dimensions }: { dimensions: readonly Filt
   const whileOnTop = useWhileOnTop();
   if (filterSections(dimensions).length === 0) return null;
   const open = () => whileOnTop(() => void showFilterSheet(context.navigator, dimensions));
-  return <FloatingButton icon={<FilterAltIcon />} label="篩選" onClick={open} />;
+  return <FloatingButton icon={<Icon paths={filterAlt} />} label="篩選" onClick={open} />;
 }
