@@ -392,8 +392,9 @@ async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
 
-  // The button sits under the day's list, which grows as it scrolls: let it grow to its end first.
-  const listGoesOn = page.locator('[data-list-continues]');
+  // The button sits under the day's list, which grows as it scrolls: let it grow to its end first (the
+  // lists of the other tabs, off screen and inert, stay as they are).
+  const listGoesOn = page.locator('[data-list-continues]:not([inert] *)');
   for (let i = 0; i < 200 && (await listGoesOn.count()) > 0; i++) {
     // Scrolled at once: under 4x CPU the growing list can keep moving the end for longer than a wait for it
     // to stand still allows.
