@@ -262,7 +262,9 @@ export function alertDialog(page: Page) {
  */
 export async function revealAll(page: Page): Promise<void> {
   const end = page.locator('[data-list-continues]:not([inert] *)');
-  for (let i = 0; i < 100 && (await end.count()) > 0; i++) {
+  // A time limit, not a number of steps: a long inbox grows six cards a step.
+  const until = Date.now() + 30_000;
+  while (Date.now() < until && (await end.count()) > 0) {
     // Evaluated on what is there now: the end mark goes once the list is drawn to its end, and a wait for
     // an element would then wait for one that never comes.
     await end.evaluateAll((marks) => marks[0]?.scrollIntoView({ block: 'end' }));

@@ -44,12 +44,12 @@ interface Props {
 
 function EventCard({ event, model, actions }: Props) {
   const { label, actions: shown } = model;
-  const { title, body2 } = AppTheme.textClass;
+  const { headline, title, body2 } = AppTheme.textClass;
   return (
     <article aria-label={model.title} className="event-card">
       <div className="event-card-main">
         <div className="event-card-heading">
-          <h3 className={`${AppTheme.textClass.headline} event-card-title`}>{model.title}</h3>
+          <h3 className={`${headline} event-card-title`}>{model.title}</h3>
           {label !== null && <span className={title}>{label}</span>}
         </div>
         {model.timeLine !== null && <div className={`${body2} event-card-line first`}>{model.timeLine}</div>}
