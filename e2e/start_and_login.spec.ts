@@ -112,6 +112,19 @@ test("a certificate slow to arrive still shows a member the start-up view, then 
   await expect(page.getByText(/^Hi , /)).toBeVisible();
 });
 
+test("a member's summary slow to arrive: the shell shows it loading, then the summary", async ({ page }) => {
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  const release = await holdRequests(page, '**/api/memberInfos');
+  await page.reload();
+  await expect(page.getByText('取得會員資料中...')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '主選單' })).toBeVisible();
+  release();
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  await expect(page.getByText('取得會員資料中...')).toBeHidden();
+});
+
 test("the browser's back button closes the pushed screen and stays in the app", async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: '我已經是會員，進行登入！' }).click();

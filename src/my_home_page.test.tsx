@@ -2,10 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { handleOpenedMessage } from './controller/opened_message.ts';
 import { beginStartUpLogin } from './controller/start_up_controller.ts';
-import { MyHomePage } from './my_home_page.tsx';
+import { MyHomePage, startUpShown } from './my_home_page.tsx';
 import type { PushMessage } from './platform/push.ts';
 import { AppStatusProvider } from './providers/app_status_provider.ts';
 import { deferred, envelopeResponse, renderApp, type AppHarness } from './test/app_harness.tsx';
+import { loginData, storedCredentials } from './test/login_fixtures.ts';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
@@ -133,6 +134,35 @@ describe('MyHomePage', () => {
     expect(a.stack()).toEqual(['/', 'dialog']);
     expect(a.alertsOpened()).toBe(opened + 1);
     expect((await a.findAlert()).message).toBe('明日瑜珈改至 B 教室');
+  });
+});
+
+describe('startUpShown', () => {
+  // What the first draw waits for: a member's shell is drawn once, with the summary or its failure in it.
+  async function shownWith(login: () => Response) {
+    const summary = deferred<Response>();
+    const a = start({ secure: storedCredentials });
+    a.gym.onRequest((r) =>
+      r.path === '/loginCheck' ? login() : r.path === '/memberInfos' ? summary.promise : envelopeResponse([]),
+    );
+    let shown = false;
+    void startUpShown(a.navigator.entries[0], a.context).then(() => (shown = true));
+    await a.run(() => undefined);
+    return { a, summary, shown: () => shown };
+  }
+
+  it("settles for a member only once the member's summary has answered", async () => {
+    const { a, summary, shown } = await shownWith(() => envelopeResponse(loginData));
+    expect(a.gym.paths).toContain('/memberInfos');
+    expect(shown()).toBe(false);
+    await a.run(() => summary.resolve(envelopeResponse(null, 500, '伺服器忙碌')));
+    expect(shown()).toBe(true);
+  });
+
+  it('settles with a refused login, waiting for no summary', async () => {
+    const { a, shown } = await shownWith(() => envelopeResponse(null, 400, '帳號或密碼錯誤'));
+    expect(shown()).toBe(true);
+    expect(a.gym.paths).not.toContain('/memberInfos');
   });
 });
 

@@ -7,6 +7,8 @@ import { openLaunchShortcut } from './controller/shortcut_controller.ts';
 import { takeStartUpLogin } from './controller/start_up_controller.ts';
 import { NorvantaApp } from './norvanta_app.tsx';
 import { AppStatusProvider } from './providers/app_status_provider.ts';
+import { loadSettled } from './providers/load_holder.ts';
+import { MemberProvider } from './providers/member_provider.ts';
 import { logger } from './services/logger.ts';
 import { useAppContext, useRouteEntry, type AppContext, type RouteEntry } from './toolkit/index.ts';
 import { systemLoading } from './widgets/loading.tsx';
@@ -38,6 +40,16 @@ export function beginStartUpWork(entry: RouteEntry, context: AppContext): Promis
   // Started beside the start-up work and not waited for.
   void new BrandController().brandData();
   return work.promise;
+}
+
+/**
+ * Settles once the first screen has what it shows: the start-up work's outcome and, for a logged-in member,
+ * the member tab's summary (or its failure). Drawn before the summary, the shell would be laid out and
+ * painted twice within moments: around the summary's loading text, then around the summary.
+ */
+export async function startUpShown(entry: RouteEntry, context: AppContext): Promise<void> {
+  await beginStartUpWork(entry, context);
+  if (context.read(AppStatusProvider).isLoggedIn) await loadSettled(context.read(MemberProvider));
 }
 
 function useStartUpWork(): WorkState {

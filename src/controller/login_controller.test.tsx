@@ -15,35 +15,10 @@ import {
   type AppOptions,
   type Reply,
 } from '../test/app_harness.tsx';
+import { loginData, storedCredentials } from '../test/login_fixtures.ts';
 import { LoginController } from './login_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { SettingController } from './setting_controller.ts';
-
-const loginData = {
-  memberId: 'M001',
-  memberIdEnc: 'ENC-M001',
-  memberName: '王小明',
-  avatar: 'avatar.png',
-  apiKey: 'key-1',
-  qrCode: 'QR-M001',
-  phone: '0912345678',
-  gymCode: 'G01',
-  gender: 'M',
-  birth: '1990-05-01',
-  height: '172',
-  allowCoachBook: 'Y',
-  allowGroupBook: 'N',
-  allowPlaceBook: 'Y',
-  allowCoachCancel: 'N',
-  allowGroupCancel: 'Y',
-  allowPlaceCancel: 'N',
-  settingMemberInfo: 'Y',
-  settingPopulation: 'N',
-  settingPoint: 'Y',
-  settingAccuniq: 'Y',
-  emailUnRead: 'Y',
-};
-const storedCredentials = { firstInput: '0912345678', secondInput: 'digest-1' };
 
 let app: AppHarness;
 let status: AppStatusProvider;

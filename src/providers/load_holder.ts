@@ -71,6 +71,19 @@ export function offersReload(holder: LoadHolder<unknown>): boolean {
   return holder.data !== null || holder.apiStatus === ApiStatus.error;
 }
 
+/** Settles once the holder has no load under way: at once when none is, else with the load's outcome. */
+export function loadSettled(holder: LoadHolder<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = () => {
+      if (holder.apiStatus === ApiStatus.waiting) return;
+      holder.removeListener(settled);
+      resolve();
+    };
+    holder.addListener(settled);
+    settled();
+  });
+}
+
 /** A screen that shows an error text for a failed load. */
 export abstract class WithErrorHolder<T> extends LoadHolder<T> {
   readonly variant = 'withError';

@@ -1,0 +1,26 @@
+/** An accepted login's data with every flag, and the credentials a returning member has stored. */
+export const loginData = {
+  memberId: 'M001',
+  memberIdEnc: 'ENC-M001',
+  memberName: '王小明',
+  avatar: 'avatar.png',
+  apiKey: 'key-1',
+  qrCode: 'QR-M001',
+  phone: '0912345678',
+  gymCode: 'G01',
+  gender: 'M',
+  birth: '1990-05-01',
+  height: '172',
+  allowCoachBook: 'Y',
+  allowGroupBook: 'N',
+  allowPlaceBook: 'Y',
+  allowCoachCancel: 'N',
+  allowGroupCancel: 'Y',
+  allowPlaceCancel: 'N',
+  settingMemberInfo: 'Y',
+  settingPopulation: 'N',
+  settingPoint: 'Y',
+  settingAccuniq: 'Y',
+  emailUnRead: 'Y',
+};
+export const storedCredentials = { firstInput: '0912345678', secondInput: 'digest-1' };
