@@ -1,6 +1,7 @@
 // The app in Chromium against the reference backend with a benchmark seed (200 classes on one day,
 // 60 days x 30 coach slots, 1,000 messages) and the production build: the start of a logged-in member
-// beside a blank page of the same origin that makes the one login request, at 1x and 4x CPU, and the
+// beside a blank page of the same origin that makes the one login request (and beside a page that only adds
+// React DOM drawing the answer, the floor of the app's UI library), at 1x and 4x CPU, and the
 // main-thread work of a tab tap and the booking screens under 4x CPU throttling. Not a test: it only
 // reports. `npm run bench:app` runs all of it, `npm run bench:booking` the booking screens only and
 // `npm run bench:start` the start only (BENCH_RUNS=n for more runs). Timings on a shared machine are noisy:
@@ -8,7 +9,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { BENCH_CONTRACT_NO, type BookingBench } from '../../server/bench/booking_seed.ts';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/src/seed/seed_members.ts';
 import { passwordDigest } from '../../src/services/password_digest.ts';
@@ -26,6 +29,7 @@ const CPU_SLOWDOWN = 4;
 // start (headers, body and the preflight alike) and paints its answer. The app's CSP allows no inline
 // script, so its script is a file of its own.
 function writeBlankPage(outDir: string, gymUrl: string, digest: string) {
+  const login = loginRequest(gymUrl, digest);
   writeFileSync(
     join(outDir, 'bench-blank.html'),
     '<!doctype html><html><head><meta charset="utf-8"><title>blank</title>' +
@@ -33,16 +37,10 @@ function writeBlankPage(outDir: string, gymUrl: string, digest: string) {
   );
   writeFileSync(
     join(outDir, 'bench-blank.js'),
-    `const response = await fetch(${JSON.stringify(`${gymUrl}/api/loginCheck`)}, {
+    `const response = await fetch(${JSON.stringify(login.url)}, {
   method: 'POST',
-  headers: [
-    ['Content-Type', 'application/json; charset=UTF-8'],
-    ['server-key', ${JSON.stringify(process.env.SERVER_KEY ?? '')}],
-    ['app-version', ${JSON.stringify(appVersion)}],
-    ['member-id', ''],
-    ['api-key', ''],
-  ],
-  body: JSON.stringify({ firstInput: ${JSON.stringify(DEMO_MEMBER_MOBILE)}, secondInput: ${JSON.stringify(digest)}, firebaseToken: null }),
+  headers: ${JSON.stringify(login.headers)},
+  body: ${JSON.stringify(login.body)},
 });
 const answer = await response.json();
 document.body.textContent = 'Hi , ' + (answer.data?.memberName ?? '');
@@ -55,7 +53,36 @@ requestAnimationFrame(() => {
   );
 }
 
-const DEMO_MEMBER_MOBILE = DEMO_MOBILE;
+function loginRequest(gymUrl: string, digest: string) {
+  return {
+    url: `${gymUrl}/api/loginCheck`,
+    headers: [
+      ['Content-Type', 'application/json; charset=UTF-8'],
+      ['server-key', process.env.SERVER_KEY ?? ''],
+      ['app-version', appVersion],
+      ['member-id', ''],
+      ['api-key', ''],
+    ],
+    body: JSON.stringify({ firstInput: DEMO_MOBILE, secondInput: digest, firebaseToken: null }),
+  };
+}
+
+// The floor page: the same request, with React DOM loaded while it is out and drawing its answer.
+async function buildReactFloorPage(outDir: string, gymUrl: string, digest: string) {
+  const login = loginRequest(gymUrl, digest);
+  await build({
+    configFile: false,
+    root: join(dirname(fileURLToPath(import.meta.url)), 'react_floor'),
+    base: '/bench-react/',
+    logLevel: 'warn',
+    define: {
+      __LOGIN_URL__: JSON.stringify(login.url),
+      __LOGIN_HEADERS__: JSON.stringify(login.headers),
+      __LOGIN_BODY__: JSON.stringify(login.body),
+    },
+    build: { outDir: join(outDir, 'bench-react'), emptyOutDir: true },
+  });
+}
 
 // In the app's page: the time of the first painted frame showing the member tab with the member's data.
 const startProbe = () => {
@@ -85,7 +112,7 @@ async function startOnce(context: BrowserContext, url: string, cpu: number): Pro
     });
     await page.goto(url);
     const painted = Number((await message).text().split(' ')[1]);
-    if (process.env.BENCH_DETAIL && url.endsWith('/')) {
+    if (process.env.BENCH_DETAIL && new URL(url).pathname === '/') {
       // Where the start's time goes: each request from its start to its end, and the painted frame.
       const entries = await page.evaluate(() =>
         performance
@@ -103,22 +130,28 @@ async function startOnce(context: BrowserContext, url: string, cpu: number): Pro
   }
 }
 
-/** The app's start and the blank page's, taken in turns; the app is logged in from an earlier run. */
+/**
+ * The app's start, the blank page's and the floor page's, taken in turns; the app is logged in from an earlier
+ * run.
+ */
 async function startRatios(context: BrowserContext, appOrigin: string) {
-  const rows: { cpu: number; app: number; blank: number }[] = [];
+  const rows: { cpu: number; app: number; blank: number; floor: number }[] = [];
   for (const cpu of [1, 4]) {
     const app: number[] = [];
     const blank: number[] = [];
-    // The first pair warms the server and the browser; it is not counted.
+    const floor: number[] = [];
+    // The first round warms the server and the browser; it is not counted.
     for (let run = 0; run <= RUNS; run++) {
       const a = await startOnce(context, `${appOrigin}/`, cpu);
       const b = await startOnce(context, `${appOrigin}/bench-blank.html`, cpu);
+      const f = await startOnce(context, `${appOrigin}/bench-react/`, cpu);
       if (run > 0) {
         app.push(a);
         blank.push(b);
+        floor.push(f);
       }
     }
-    rows.push({ cpu, app: median(app), blank: median(blank) });
+    rows.push({ cpu, app: median(app), blank: median(blank), floor: median(floor) });
   }
   return rows;
 }
@@ -440,9 +473,11 @@ async function main(): Promise<void> {
   const appPort = await freePort();
   const appOrigin = `http://${HOST}:${appPort}`;
   const backend = await startBackend(dir, appOrigin);
-  const app = await serveApp(dir, appPort, backend.gymUrl, backend.brandUrl, async (outDir) =>
-    writeBlankPage(outDir, backend.gymUrl, await passwordDigest(DEMO_PASSWORD)),
-  );
+  const app = await serveApp(dir, appPort, backend.gymUrl, backend.brandUrl, async (outDir) => {
+    const digest = await passwordDigest(DEMO_PASSWORD);
+    writeBlankPage(outDir, backend.gymUrl, digest);
+    await buildReactFloorPage(outDir, backend.gymUrl, digest);
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -473,10 +508,14 @@ async function main(): Promise<void> {
       console.log(
         '(navigation to the painted member tab with its data, beside a blank page of the same origin',
       );
-      console.log(' doing the one "/loginCheck" request; runs taken in turns, medians)\n');
+      console.log(
+        ' doing the one "/loginCheck" request, and beside the floor page that adds React DOM drawing',
+      );
+      console.log(' the answer; runs taken in turns, medians)\n');
       for (const row of starts) {
         console.log(
-          `${`${row.cpu}x CPU`.padEnd(8)} app ${f(row.app)}   blank ${f(row.blank)}   ratio ${(row.app / row.blank).toFixed(2)}`,
+          `${`${row.cpu}x CPU`.padEnd(8)} app ${f(row.app)}   blank ${f(row.blank)}   ratio ${(row.app / row.blank).toFixed(2)}` +
+            `   React floor ${f(row.floor)}   ratio ${(row.floor / row.blank).toFixed(2)}`,
         );
       }
       console.log('');
