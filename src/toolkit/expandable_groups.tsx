@@ -10,9 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { adoptStyles } from './adopt_styles.ts';
 import css from './expandable_groups.css?inline';
 import { ScrollRootContext } from './growing_list.tsx';
@@ -41,7 +39,6 @@ export interface ExpandableGroupsProps<T> {
   /** The turning arrow at the end of each heading. */
   showExpandIcon?: boolean;
   ref?: Ref<ExpandableGroupsHandle>;
-  sx?: SxProps<Theme>;
 }
 
 const byPosition = (_group: unknown, index: number): Key => index;
@@ -56,7 +53,6 @@ export function ExpandableGroups<T>({
   scrollIndex,
   showExpandIcon = true,
   ref,
-  sx,
 }: ExpandableGroupsProps<T>) {
   const id = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -83,13 +79,7 @@ export function ExpandableGroups<T>({
   }, [jumpTo, scrollIndex, groups, groupKey, initiallyExpanded, renderHeading, renderContent]);
 
   return (
-    <Box
-      ref={scrollRef}
-      sx={[
-        { position: 'relative', height: '100%', minHeight: 0, overflowY: 'auto', scrollBehavior: 'auto' },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
-    >
+    <div ref={scrollRef} className="toolkit-groups">
       <ScrollRootContext.Provider value={scrollRef}>
         {groups.map((group, i) => {
           const key = groupKey(group, i);
@@ -111,7 +101,7 @@ export function ExpandableGroups<T>({
           );
         })}
       </ScrollRootContext.Provider>
-    </Box>
+    </div>
   );
 }
 

@@ -1,14 +1,21 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { BookCoachStep2Controller, bookCoachSlot } from '../controller/book_coach_step2_controller.ts';
 import type { CoachSchedulesResData } from '../models/apis/coach_schedules.ts';
 import { BookCoachStep2Provider } from '../providers/book_coach_step2_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
-import { useAppContext, useRead, useRouteArgs, useWatch, useWhileOnTop } from '../toolkit/index.ts';
+import {
+  Icon,
+  IconTap,
+  useAppContext,
+  useRead,
+  useRouteArgs,
+  useWatch,
+  useWhileOnTop,
+} from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
+import { refresh } from '../widgets/icon_paths.ts';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { numberArg } from './book/route_values.ts';
 import { SlotBookButton, SlotCard, SlotList } from './book/slot_list.tsx';
@@ -43,13 +50,12 @@ const _ReloadAction = function ReloadAction() {
   const data = useWatch(BookCoachStep2Provider, (p) => p.data);
   if (data === null) return null;
   return (
-    <IconButton
-      color="inherit"
+    <IconTap
       aria-label="重新整理"
       onClick={() => void new BookCoachStep2Controller().fetchData(holder.contractId)}
     >
-      <RefreshIcon />
-    </IconButton>
+      <Icon paths={refresh} />
+    </IconTap>
   );
 };
 

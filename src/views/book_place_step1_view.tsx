@@ -1,15 +1,22 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookPlaceStep1Controller, bookOpenPlay } from '../controller/book_place_step1_controller.ts';
 import type { PlaceSchedulesResData } from '../models/apis/place_schedules.ts';
 import { BookPlaceStep1Provider } from '../providers/book_place_step1_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
-import { useAppContext, useRead, useWatch, useWhileOnTop, type AppContext } from '../toolkit/index.ts';
+import {
+  Icon,
+  IconTap,
+  useAppContext,
+  useRead,
+  useWatch,
+  useWhileOnTop,
+  type AppContext,
+} from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
+import { refresh } from '../widgets/icon_paths.ts';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { SlotBookButton, SlotCard, SlotList } from './book/slot_list.tsx';
 import {
@@ -48,13 +55,9 @@ const _ReloadAction = function ReloadAction() {
   const data = useWatch(BookPlaceStep1Provider, (p) => p.data);
   if (data === null) return null;
   return (
-    <IconButton
-      color="inherit"
-      aria-label="重新整理"
-      onClick={() => void new BookPlaceStep1Controller().fetchData()}
-    >
-      <RefreshIcon />
-    </IconButton>
+    <IconTap aria-label="重新整理" onClick={() => void new BookPlaceStep1Controller().fetchData()}>
+      <Icon paths={refresh} />
+    </IconTap>
   );
 };
 
