@@ -7,6 +7,7 @@ import {
   later,
   PageView,
   preloadLaterComponents,
+  useAppContext,
   useRead,
   useWatch,
   whenIdle,
@@ -60,8 +61,25 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
       </Suspense>
     )),
   );
-  // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready.
-  useEffect(() => whenIdle(() => void preloadLaterComponents()), []);
+  const context = useAppContext();
+  // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready, and the
+  // inbox's first screen (its HTML cleaned), the costliest first draw of a tab.
+  useEffect(() => {
+    let live = true;
+    let stopPreparing = () => {};
+    const stopWaiting = whenIdle(() => {
+      void preloadLaterComponents()
+        .then(() => import('./views/message_page.tsx'))
+        .then((m) => {
+          if (live) stopPreparing = m.prepareMessagePage(context);
+        });
+    });
+    return () => {
+      live = false;
+      stopWaiting();
+      stopPreparing();
+    };
+  }, [context]);
   return (
     <PageView controller={status.pageController} swipeable={false} lazy style={{ flex: 1, minHeight: 0 }}>
       {pages}

@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../enums/api_status.ts';
 import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
 import { envelopeResponse, renderApp, type AppHarness } from '../test/app_harness.tsx';
-import { MessagePage } from './message_page.tsx';
+import { MessagePage, prepareMessagePage } from './message_page.tsx';
 import { withoutMessage } from './message_rules.ts';
 
 let app: AppHarness;
@@ -13,6 +13,7 @@ let app: AppHarness;
 afterEach(async () => {
   vi.useRealTimers();
   await app.cleanup();
+  vi.restoreAllMocks();
 });
 
 const record = (patch: Partial<MemberMessagesResData>): MemberMessagesResData => ({
@@ -131,6 +132,38 @@ describe('deleting', () => {
     expect(screen.getByText('有通知的時候會顯示給您知道唷！')).toBeInTheDocument();
     await vi.advanceTimersByTimeAsync(2000);
     expect(app.gym.paths).toEqual([]);
+  });
+});
+
+describe('prepareMessagePage', () => {
+  it("cleans the first screen's HTML ahead, so that the tab's first draw cleans none of it", async () => {
+    // The cleaner builds one document per text.
+    const cleanings = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    app = renderApp({ routes: { '/inbox': MessagePage } });
+    app.gym.onRequest(() => envelopeResponse([]));
+    const messages = Array.from({ length: 9 }, (_, i) =>
+      record({ id: i + 1, content: `<p>第 ${i + 1} 則</p>` }),
+    );
+    await app.run(() => {
+      app.read(AppStatusProvider).setLoginStatus('Y');
+      app.read(MessageProvider).data = messages;
+      app.read(MessageProvider).apiStatus = ApiStatus.done;
+    });
+    prepareMessagePage(app.context);
+    await waitFor(() => expect(cleanings).toHaveBeenCalledTimes(6));
+    await app.run(() => void app.navigator.pushNamed('/inbox'));
+    // The first screen's six cards took their clean HTML; any card drawn beyond them cleans its own.
+    expect(cards().length).toBeGreaterThanOrEqual(6);
+    expect(cleanings).toHaveBeenCalledTimes(cards().length);
+    expect(within(cards()[0]).getByText('第 1 則')).toBeInTheDocument();
+  });
+
+  it('does nothing while the inbox is not in', async () => {
+    const cleanings = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    await show({ status: ApiStatus.waiting, data: null });
+    prepareMessagePage(app.context);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cleanings).not.toHaveBeenCalled();
   });
 });
 

@@ -5,9 +5,18 @@ import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
-import { adoptStyles, GrowingList, Icon, IconTap, useRead, useWatch } from '../toolkit/index.ts';
+import {
+  adoptStyles,
+  GrowingList,
+  Icon,
+  IconTap,
+  useRead,
+  useWatch,
+  type AppContext,
+} from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { accessTime, highlightOff, refresh } from '../widgets/icon_paths.ts';
+import { sanitizeAhead } from '../widgets/html_sanitizer.ts';
 import { HtmlView } from '../widgets/html_view.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { isUnread, withoutMessage } from './message_rules.ts';
@@ -40,6 +49,16 @@ const _RefreshAction = function RefreshAction() {
     </IconTap>
   );
 };
+
+/**
+ * Readies the tab's first draw while it is not shown: the HTML of the inbox's first screen is cleaned in idle
+ * moments (nothing while the inbox is not in). Gives a canceller.
+ */
+export function prepareMessagePage(context: AppContext): () => void {
+  const messages = context.read(MessageProvider).data;
+  if (messages === null || !context.read(AppStatusProvider).isLoggedIn) return () => {};
+  return sanitizeAhead(messages.slice(0, FIRST_SCREEN).map((m) => m.content ?? ''));
+}
 
 // Bound to a capitalised function name so the hook rules see a component.
 const _Body = function Body() {

@@ -1,5 +1,6 @@
 import createDOMPurify, { type Config } from 'dompurify';
 import { launchableUrl } from '../platform/link_opener.ts';
+import { whenIdle } from '../toolkit/index.ts';
 
 /**
  * The one place where HTML from the gym backend or the brand platform is cleaned. The result is an inert
@@ -89,10 +90,39 @@ function config(): Config & { RETURN_DOM_FRAGMENT: true } {
 // list of a thousand messages spent more time on that than on the cleaning).
 purify.setConfig(config());
 
-/** Cleans untrusted HTML into an inert fragment. */
-export function sanitizeHtml(html: string): DocumentFragment {
+function clean(html: string): DocumentFragment {
   const cleaned: unknown = purify.sanitize(html);
   return cleaned instanceof DocumentFragment ? cleaned : document.createDocumentFragment();
+}
+
+// Fragments cleaned ahead of their draw, by their HTML: each is taken once, by the first draw of its text.
+const cleanedAhead = new Map<string, DocumentFragment>();
+
+/** Cleans untrusted HTML into an inert fragment of its own. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const ahead = cleanedAhead.get(html);
+  if (ahead === undefined) return clean(html);
+  cleanedAhead.delete(html);
+  return ahead;
+}
+
+/**
+ * Cleans texts about to be drawn, one per idle moment of the page, so that their draw finds them cleaned
+ * (the cleaning builds a document for each text). Replaces the texts of an earlier call that were not drawn.
+ * Gives a canceller.
+ */
+export function sanitizeAhead(htmls: readonly string[]): () => void {
+  cleanedAhead.clear();
+  let next = 0;
+  let cancel = () => {};
+  const step = () => {
+    const html = htmls[next++];
+    if (html === undefined) return;
+    if (!cleanedAhead.has(html)) cleanedAhead.set(html, clean(html));
+    cancel = whenIdle(step);
+  };
+  cancel = whenIdle(step);
+  return () => cancel();
 }
 
 /** Where a tapped link (`<a>`, `<area>`) may lead: http, https, mailto or tel; null for anything else. */

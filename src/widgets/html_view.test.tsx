@@ -1,7 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, type AppHarness } from '../test/app_harness.tsx';
-import { linkTarget, pictureSource, sanitizeHtml } from './html_sanitizer.ts';
+import { linkTarget, pictureSource, sanitizeAhead, sanitizeHtml } from './html_sanitizer.ts';
 import { HtmlView, type HtmlViewProps } from './html_view.tsx';
 import { xssVectors } from './xss_vectors.fixture.ts';
 
@@ -17,6 +17,7 @@ afterEach(async () => {
   await app?.cleanup();
   app = null;
   alertSpy.mockRestore();
+  vi.restoreAllMocks();
 });
 
 function mount(props: HtmlViewProps): HTMLElement {
@@ -82,6 +83,44 @@ describe('HtmlView against known XSS vectors', () => {
     if (vector.keep) expect(view.textContent?.replace(/\s+/g, '')).toContain(vector.keep.replace(/\s+/g, ''));
     // No tap ever opened a refused address.
     for (const url of app!.devices.linkOpener.launched) expect(url).toMatch(/^(https?|mailto|tel):/);
+  });
+});
+
+describe('sanitizeAhead', () => {
+  // The cleaner builds one document per text: counting them tells a cleaning from a fragment taken.
+  const cleanings = () => vi.spyOn(DOMParser.prototype, 'parseFromString');
+
+  it('cleans each text once ahead: its first draw takes the clean fragment, a later draw cleans anew', async () => {
+    const parse = cleanings();
+    const dirty = '<p>一</p><script>window.__xss = 1</script><img src=x onerror="window.__xss = 1">';
+    sanitizeAhead([dirty, '<p>二</p>']);
+    await waitFor(() => expect(parse).toHaveBeenCalledTimes(2));
+    const taken = sanitizeHtml(dirty);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(problems(taken, { cleaned: true })).toEqual([]);
+    expect(taken.textContent).toBe('一');
+    expect(sanitizeHtml(dirty)).not.toBe(taken);
+    expect(parse).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops when cancelled, and a new call drops the texts of the last one', () => {
+    vi.useFakeTimers();
+    try {
+      const parse = cleanings();
+      const cancel = sanitizeAhead(['<p>甲</p>', '<p>乙</p>', '<p>丙</p>']);
+      vi.advanceTimersToNextTimer();
+      expect(parse).toHaveBeenCalledTimes(1);
+      cancel();
+      vi.runAllTimers();
+      expect(parse).toHaveBeenCalledTimes(1);
+      sanitizeAhead(['<p>丁</p>']);
+      vi.runAllTimers();
+      expect(parse).toHaveBeenCalledTimes(2);
+      expect(sanitizeHtml('<p>甲</p>').textContent).toBe('甲');
+      expect(parse).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
