@@ -450,7 +450,12 @@ async function scenarios(browser: Browser, page: Page, bench: BookingBench) {
         ),
       );
       await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor();
-      await page.getByRole('button', { name: '返回' }).click();
+      // The contracts' page under it keeps its own back button until the slots' page has slid in.
+      await page
+        .getByRole('banner')
+        .filter({ hasText: '選擇教練課時段' })
+        .getByRole('button', { name: '返回' })
+        .click();
       await page.getByRole('heading', { name: '選擇教練課時段' }).waitFor({ state: 'detached' });
     }
   };
