@@ -109,7 +109,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
 /**
  * Cleans texts about to be drawn, one per idle moment of the page, so that their draw finds them cleaned
  * (the cleaning builds a document for each text). Replaces the texts of an earlier call that were not drawn.
- * Gives a canceller.
+ * Gives a canceller, which also drops the fragments not taken yet.
  */
 export function sanitizeAhead(htmls: readonly string[]): () => void {
   cleanedAhead.clear();
@@ -122,7 +122,10 @@ export function sanitizeAhead(htmls: readonly string[]): () => void {
     cancel = whenIdle(step);
   };
   cancel = whenIdle(step);
-  return () => cancel();
+  return () => {
+    cancel();
+    cleanedAhead.clear();
+  };
 }
 
 /** Where a tapped link (`<a>`, `<area>`) may lead: http, https, mailto or tel; null for anything else. */

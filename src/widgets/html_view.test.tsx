@@ -103,7 +103,7 @@ describe('sanitizeAhead', () => {
     expect(parse).toHaveBeenCalledTimes(3);
   });
 
-  it('stops when cancelled, and a new call drops the texts of the last one', () => {
+  it('stops and drops what it cleaned when cancelled, and a new call drops the texts of the last one', () => {
     vi.useFakeTimers();
     try {
       const parse = cleanings();
@@ -113,11 +113,17 @@ describe('sanitizeAhead', () => {
       cancel();
       vi.runAllTimers();
       expect(parse).toHaveBeenCalledTimes(1);
+      // What it had cleaned is dropped with it.
+      expect(sanitizeHtml('<p>甲</p>').textContent).toBe('甲');
+      expect(parse).toHaveBeenCalledTimes(2);
+      sanitizeAhead(['<p>乙</p>']);
+      vi.runAllTimers();
       sanitizeAhead(['<p>丁</p>']);
       vi.runAllTimers();
-      expect(parse).toHaveBeenCalledTimes(2);
-      expect(sanitizeHtml('<p>甲</p>').textContent).toBe('甲');
-      expect(parse).toHaveBeenCalledTimes(3);
+      expect(parse).toHaveBeenCalledTimes(4);
+      // The text of the replaced call is cleaned anew.
+      expect(sanitizeHtml('<p>乙</p>').textContent).toBe('乙');
+      expect(parse).toHaveBeenCalledTimes(5);
     } finally {
       vi.useRealTimers();
     }
