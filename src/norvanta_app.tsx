@@ -62,8 +62,10 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
     )),
   );
   const context = useAppContext();
+  const loggedIn = useWatch(AppStatusProvider, (s) => s.isLoggedIn);
   // Then the code of the other tabs, dialogs, sheets and the like, so that a tap finds it ready, and the
-  // inbox's first screen (its HTML cleaned), the costliest first draw of a tab.
+  // inbox's first screen (its HTML cleaned), the costliest first draw of a tab: for each member logged in,
+  // and dropped with the session.
   useEffect(() => {
     let live = true;
     let stopPreparing = () => {};
@@ -79,7 +81,7 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
       stopWaiting();
       stopPreparing();
     };
-  }, [context]);
+  }, [context, loggedIn]);
   return (
     <PageView controller={status.pageController} swipeable={false} lazy style={{ flex: 1, minHeight: 0 }}>
       {pages}
