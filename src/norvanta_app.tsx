@@ -20,9 +20,9 @@ import { MuiScope } from './widgets/mui_scope.tsx';
 // The member page is the one shown at start; the other tabs are their own chunks, fetched once the shell
 // is up so that a tap finds them ready.
 const book = later<object>(() => import('./views/book_view.tsx').then((m) => ({ default: m.BookView })));
-const message = later<object>(() =>
-  import('./views/message_page.tsx').then((m) => ({ default: m.MessagePage })),
-);
+// The messages tab's module also readies its first draw (see the pages below).
+const messageModule = () => import('./views/message_page.tsx');
+const message = later<object>(() => messageModule().then((m) => ({ default: m.MessagePage })));
 const info = later<object>(() => import('./views/info_view.tsx').then((m) => ({ default: m.InfoView })));
 const setting = later<object>(() =>
   import('./views/setting_view.tsx').then((m) => ({ default: m.SettingView })),
@@ -71,7 +71,7 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
     let stopPreparing = () => {};
     const stopWaiting = whenIdle(() => {
       void preloadLaterComponents()
-        .then(() => import('./views/message_page.tsx'))
+        .then(messageModule)
         .then((m) => {
           if (live) stopPreparing = m.prepareMessagePage(context);
         });
