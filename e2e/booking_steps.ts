@@ -12,33 +12,50 @@ export async function openBookingTab(page: Page): Promise<void> {
   await expect(page.getByText(/^目前篩選：/).or(page.locator('img[src="assets/gym.png"]'))).toBeVisible();
 }
 
-/** The day `offset` days from today in the browser's (the gym's) calendar. */
+/** The day `offset` days from today in the browser's (the gym's) calendar, and its Sunday-based week start. */
 async function dayFromToday(page: Page, offset: number) {
   return page.evaluate((n) => {
     const today = new Date();
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
-    const sunday = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay()).getTime();
     return {
       month: day.getMonth() + 1,
       date: day.getDate(),
       iso: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
-      weeksAhead: Math.round((sunday(day) - sunday(today)) / (7 * 86_400_000)),
+      weekStartMs: new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay()).getTime(),
     };
   }, offset);
 }
 
-/** The day button of the shown week for `offset` days from today (the calendar still on today's week). */
+const weekShown = (page: Page) => page.getByRole('group', { name: /^\d{4}年\d{1,2}月$/ });
+
+/** The day button of the shown week for `offset` days from today (none when that day is in another week). */
 export async function dayButton(page: Page, offset: number): Promise<Locator> {
   const day = await dayFromToday(page, offset);
-  return page
-    .getByRole('group', { name: /^\d{4}年\d{1,2}月$/ })
-    .getByRole('button', { name: new RegExp(`^${day.month}月${day.date}日`) });
+  return weekShown(page).getByRole('button', { name: new RegExp(`^${day.month}月${day.date}日`) });
 }
 
-/** Taps the day `offset` days from today (moving to its week first) and waits for its classes. */
+/** The start (Sunday, local midnight) of the week the calendar shows, read from its first day's label. */
+async function shownWeekStartMs(page: Page): Promise<number> {
+  const header = (await weekShown(page).getAttribute('aria-label')) ?? '';
+  const first = (await weekShown(page).getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const year = Number(/^(\d{4})年/.exec(header)?.[1]);
+  const [, month, date] = /^(\d{1,2})月(\d{1,2})日/.exec(first)?.map(Number) ?? [];
+  if (!year || !month || !date) throw new Error(`cannot read the shown week from "${header}" / "${first}"`);
+  // The header names the focused day's month: a first day in December under a January header is last year's.
+  const headerMonth = Number(/年(\d{1,2})月$/.exec(header)?.[1]);
+  const firstYear = month > headerMonth + 6 ? year - 1 : month < headerMonth - 6 ? year + 1 : year;
+  return page.evaluate(([y, m, d]) => new Date(y, m - 1, d).getTime(), [firstYear, month, date]);
+}
+
+/**
+ * Taps the day `offset` days from today, moving from the week the calendar shows to that day's week first,
+ * and waits for its classes.
+ */
 export async function selectDay(page: Page, offset: number): Promise<string> {
   const day = await dayFromToday(page, offset);
-  for (let i = 0; i < day.weeksAhead; i++) await page.getByRole('button', { name: '下一週' }).click();
+  const weeks = Math.round((day.weekStartMs - (await shownWeekStartMs(page))) / (7 * 86_400_000));
+  const step = page.getByRole('button', { name: weeks > 0 ? '下一週' : '上一週' });
+  for (let i = 0; i < Math.abs(weeks); i++) await step.click();
   const load = page.waitForResponse((r) => r.url().endsWith('/api/calendarEvent'));
   await (await dayButton(page, offset)).click();
   await load;
