@@ -8,6 +8,7 @@ const appEnv = {
   VITE_GYM_API_BASE_URL: e2eUrls.gym,
   VITE_BRAND_API_BASE_URL: e2eUrls.brand,
   VITE_STORE_PAGE_URL: `${e2eUrls.gym}/store`,
+  VITE_TEST_HOOKS: '1',
 };
 
 // Each worker brings a browser and its own backend (e2e/fixtures.ts): half the cores, at most 8.

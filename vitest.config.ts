@@ -26,7 +26,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/test/**/*.test.ts'],
+          // shared/ holds the rules the app and the backend both apply.
+          include: ['server/test/**/*.test.ts', 'shared/**/*.test.ts'],
         },
       },
       {

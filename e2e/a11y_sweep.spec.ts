@@ -290,14 +290,14 @@ async function expectFocusRoundTrip(
   await expect
     .poll(() => modal.evaluate((m) => m.contains(document.activeElement)), `focus inside ${what}`)
     .toBe(true);
-  await expectNoSeriousA11yViolations(page, what, '.MuiDialog-paper, .MuiDrawer-paper');
+  await expectNoSeriousA11yViolations(page, what, '[role="dialog"]');
   await close();
   await expect(modal, `${what} closed`).toHaveCount(0);
   await expect(opener, `focus back from ${what}`).toBeFocused();
 }
 
+// Alerts and sheets alike are modal dialogs to assistive technology; one is open at a time.
 const dialog = (page: Page) => page.getByRole('dialog');
-const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 /** Presses an alert's button from the keyboard. */
 const pressInDialog = (page: Page, label: string) => async () => {
   await dialog(page).getByRole('button', { name: label, exact: true }).focus();
@@ -323,7 +323,7 @@ test('focus moves into the dialogs and sheets a visitor meets and back to what o
     page,
     'the info filter sheet',
     page.getByRole('button', { name: '篩選店別' }),
-    sheet(page),
+    dialog(page),
     escape(page),
   );
   await tab(page, '會 員').click();
@@ -378,7 +378,7 @@ test('focus moves into the dialogs and sheets of booking and back', async ({ pag
     page,
     'the booking filter sheet',
     page.getByRole('button', { name: '篩選' }),
-    sheet(page),
+    dialog(page),
     escape(page),
   );
   const { card } = await findDayWith(page, () => cardsWith(page, '已預約', '取消'), [2, 1, 5]);

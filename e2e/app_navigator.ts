@@ -1,29 +1,21 @@
 import type { Page } from '@playwright/test';
 
+type NavigatorOperation = 'pushNamed' | 'popUntilFirst';
+type AppNavigator = Record<NavigatorOperation, (...args: unknown[]) => unknown>;
+
 /**
- * Runs one navigator operation of the running app as a screen would. It finds the navigator in the
- * rendered tree from the page, so the app itself carries no test hook.
+ * Runs one navigator operation of the running app as a screen would, through the handle the end-to-end
+ * build gives the journeys (`__appNavigator`), once the root is drawn.
  */
-function callNavigator(page: Page, operation: 'pushNamed' | 'popUntilFirst', args: unknown[]): Promise<void> {
-  return page.evaluate(
+async function callNavigator(page: Page, operation: NavigatorOperation, args: unknown[]): Promise<void> {
+  await page.waitForFunction(() => {
+    const hook = (window as { __appNavigator?: () => unknown }).__appNavigator;
+    return typeof hook === 'function' && hook() !== null;
+  });
+  await page.evaluate(
     ([name, operationArgs]) => {
-      type Fiber = { memoizedProps?: { value?: unknown }; child: Fiber | null; sibling: Fiber | null };
-      type Navigator = Record<string, (...a: unknown[]) => unknown>;
-      const root = document.getElementById('root') as unknown as Record<string, Fiber> | null;
-      const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      if (!root || !key) throw new Error('The app is not mounted');
-      const pending: Fiber[] = [root[key]];
-      while (pending.length > 0) {
-        const fiber = pending.pop()!;
-        const value = fiber.memoizedProps?.value as { navigator?: Navigator } | undefined;
-        if (value?.navigator && typeof value.navigator.pushNamed === 'function') {
-          void value.navigator[name](...operationArgs);
-          return;
-        }
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
-      }
-      throw new Error('No navigator in the rendered tree');
+      const navigator = (window as unknown as { __appNavigator: () => AppNavigator }).__appNavigator();
+      void navigator[name](...operationArgs);
     },
     [operation, args] as const,
   );

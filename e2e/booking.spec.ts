@@ -35,7 +35,7 @@ test('a day tap shows its classes; the sheet filters them by store and course at
   await page.getByRole('button', { name: '篩選' }).click();
   await expect(sheet(page).getByText('若有更多選項請左右滑動查看')).toBeVisible();
   // The page behind the sheet is dimmed and hidden from assistive technology: only the sheet counts.
-  await expectNoSeriousA11yViolations(page, 'the filter sheet', '.MuiDrawer-paper');
+  await expectNoSeriousA11yViolations(page, 'the filter sheet', '[role="dialog"]');
   await expectTargetsOf24(page, 'the filter sheet');
   const storeRow = sheet(page).getByRole('group').first();
   await expect(storeRow.getByRole('button').first()).toHaveText('全部店別');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { xssVectors, type XssVector } from '../src/widgets/xss_vectors.fixture.ts';
+import { xssVectors, type XssVector } from '../src/test/xss_vectors.ts';
 import {
   demo,
   expect,

@@ -13,7 +13,8 @@ async function submit(page: Page, password: string): Promise<string> {
   await page.getByRole('button', { name: '登入', exact: true }).click();
   const alert = alertDialog(page);
   await expect(alert.getByText('系統訊息')).toBeVisible();
-  const text = (await alert.locator('.MuiDialogContent-root').textContent()) ?? '';
+  // The message is what stands under the title.
+  const text = (await alert.locator('h2 + *').textContent()) ?? '';
   await alert.getByRole('button', { name: '確認' }).click();
   await expect(alert).toHaveCount(0);
   return text;

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { xssVectors } from '../src/widgets/xss_vectors.fixture.ts';
+import { xssVectors } from '../src/test/xss_vectors.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
 import {
   demo,

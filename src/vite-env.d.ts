@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_BRAND_API_BASE_URL?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** "1" in the end-to-end build only: the journeys' handle on the navigator. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

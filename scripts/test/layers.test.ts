@@ -20,6 +20,8 @@ describe('layer lint', () => {
     ['src/controller/planted.ts', "import { LoginView } from '../views/login_view.tsx';"],
     ['src/views/planted.tsx', "import { ContextService } from '../services/context_service.ts';"],
     ['src/widgets/planted.tsx', "import { routes } from '../routes.ts';"],
+    ['server/src/planted.ts', "import { logger } from '../../src/services/logger.ts';"],
+    ['shared/planted.ts', "import { logger } from '../src/services/logger.ts';"],
   ])('refuses %s importing "%s"', async (file, line) => {
     expect(await ruleIds(file, `${line}\nexport const planted = 1;\n`)).toContain(
       'import-x/no-restricted-paths',
@@ -35,6 +37,11 @@ describe('layer lint', () => {
   it('refuses an import cycle', async () => {
     // mask.ts is imported by the request core; making it import the request core closes a loop.
     const code = "import { appVersion } from './request_core.ts';\nexport const planted = appVersion;\n";
+    expect(await ruleIds('src/services/mask.ts', code)).toContain('import-x/no-cycle');
+  });
+
+  it('refuses a cycle made only of type imports', async () => {
+    const code = "import type { Flavour } from './request_core.ts';\nexport type Planted = Flavour;\n";
     expect(await ruleIds('src/services/mask.ts', code)).toContain('import-x/no-cycle');
   });
 });

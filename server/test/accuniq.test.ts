@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accuniqQrText, accuniqVerificationCode } from '../../src/models/accuniq_code.ts';
+import { accuniqQrText, accuniqVerificationCode } from '../../shared/accuniq_code.ts';
 import { fmtDate } from '../src/format/time.ts';
 import { DEMO, DEV_HEADERS, digest, gymFixture, PASSWORD, SECOND, type GymFixture } from './helpers.ts';
 

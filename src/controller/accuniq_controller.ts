@@ -1,4 +1,4 @@
-import { accuniqRandomMax, accuniqRandomMin, accuniqVerificationCode } from '../models/accuniq_code.ts';
+import { accuniqRandomMax, accuniqRandomMin, accuniqVerificationCode } from '../../shared/accuniq_code.ts';
 import { platform } from '../platform/index.ts';
 import * as gym_api from '../services/gym_api.ts';
 import { getBytes } from '../services/request_core.ts';

@@ -28,6 +28,7 @@ export class AppStatusProvider extends ChangeNotifier {
   /** The tab shell's pager; it may be moved before the shell exists and then opens on that page. */
   readonly pageController = new PageController(TabPage.member);
 
+  // "N" until the first login, like the flags; every login then writes the id it got, or "".
   memberIdEnc = 'N';
   allowCoachBook: Flag = 'N';
   allowGroupBook: Flag = 'N';

@@ -5,7 +5,16 @@ let key: NavigatorKey | null = null;
 /** The app-wide handle on the root navigator, for code that is not a screen. */
 export const ContextService = {
   get navigatorKey(): NavigatorKey {
-    key ??= new NavigatorKey();
+    if (key === null) {
+      key = new NavigatorKey();
+      if (import.meta.env.VITE_TEST_HOOKS === '1') exposeToJourneys(key);
+    }
     return key;
   },
 };
+
+// Only the end-to-end build has it (the build drops it elsewhere): journeys open screens that no screen
+// opens yet, and close every route as a failure does, through the navigator the screens use.
+function exposeToJourneys(navigatorKey: NavigatorKey): void {
+  Object.assign(window, { __appNavigator: () => navigatorKey.currentContext?.navigator ?? null });
+}

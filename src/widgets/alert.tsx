@@ -1,17 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
 import { later, type AppContext } from '../toolkit/index.ts';
 import type { AlertDialog as AlertDialogType, TextDialog as TextDialogType } from './alert_dialog.tsx';
+import { AlertButton } from './alert_button.ts';
 
-export type AlertButtonKind = 'primary' | 'warning' | 'danger' | (string & {});
-
-/** A button of an alert; its action runs after the alert has closed. */
-export class AlertButton {
-  constructor(
-    readonly text: string,
-    readonly onPressed: (() => void) | null = null,
-    readonly kind: AlertButtonKind = 'primary',
-  ) {}
-}
+export { AlertButton, type AlertButtonKind } from './alert_button.ts';
 
 // The dialogs' code is MUI's, which the first screen does without: fetched once the first screen is up
 // (`preloadLaterComponents`) or at the first alert.

@@ -4,7 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import { AppTheme } from '../configs/app_theme.ts';
 import { useRouteEntry, type AppContext } from '../toolkit/index.ts';
-import type { AlertButton } from './alert.tsx';
+import type { AlertButton } from './alert_button.ts';
 import { DangerButton, PrimaryButton, WarningButton } from './buttons.tsx';
 
 function AlertButtonView({ button, context }: { button: AlertButton; context: AppContext }) {

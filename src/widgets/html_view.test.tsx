@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, type AppHarness } from '../test/app_harness.tsx';
 import { linkTarget, pictureSource, sanitizeAhead, sanitizeHtml } from './html_sanitizer.ts';
 import { HtmlView, type HtmlViewProps } from './html_view.tsx';
-import { xssVectors } from './xss_vectors.fixture.ts';
+import { xssVectors } from '../test/xss_vectors.ts';
 
 let app: AppHarness | null = null;
 let alertSpy: ReturnType<typeof vi.spyOn>;

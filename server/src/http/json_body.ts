@@ -22,11 +22,3 @@ export function readText(body: JsonObject, key: string): string | null {
   const v = body[key];
   return typeof v === 'string' ? v : null;
 }
-
-/** A text that may be missing, null or empty: all three read as null. */
-export function readOptionalText(body: JsonObject, key: string): string | null | undefined {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') return undefined;
-  return v.trim() === '' ? null : v;
-}

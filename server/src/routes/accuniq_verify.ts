@@ -4,7 +4,7 @@ import { fmtDate } from '../format/time.ts';
 import { JSON_UTF8, ok, refuse, type Envelope } from '../http/envelope.ts';
 import { parseJsonObject, readText } from '../http/json_body.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
-import { isAccuniqVerificationCode, parseAccuniqQrText } from '../../../src/models/accuniq_code.ts';
+import { isAccuniqVerificationCode, parseAccuniqQrText } from '../../../shared/accuniq_code.ts';
 
 // A code shown just before midnight is still read a little after it.
 const MIDNIGHT_GRACE_MS = 5 * 60_000;

@@ -1,4 +1,4 @@
-import { accuniqQrText } from '../../models/accuniq_code.ts';
+import { accuniqQrText } from '../../../shared/accuniq_code.ts';
 
 /** The stored session fields of the QR text; null where the member has none. */
 export interface AccuniqSessionValues {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isAccuniqVerificationCode, parseAccuniqQrText } from '../../models/accuniq_code.ts';
+import { isAccuniqVerificationCode, parseAccuniqQrText } from '../../../shared/accuniq_code.ts';
 import { getFromSharedPreferences, saveSession } from '../../services/session_store.ts';
 import {
   bodyResponse,

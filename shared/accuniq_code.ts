@@ -1,5 +1,5 @@
-// The text the ACCUNIQ analyser reads from the member's QR code, and its verification code. The reference
-// backend imports this module too, so the app and whoever verifies a code apply one rule.
+// The text the ACCUNIQ analyser reads from the member's QR code, and its verification code. The app and the
+// reference backend both import this module, so whoever makes a code and whoever verifies it apply one rule.
 
 /** The session fields the QR text is made of, each as stored at login. */
 export interface AccuniqFields {
