@@ -1,5 +1,6 @@
 import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
 import { localDayText } from '../toolkit/index.ts';
+import { withListFilters } from './list_filters.ts';
 import { WithErrorHolder } from './load_holder.ts';
 
 /**
@@ -7,38 +8,7 @@ import { WithErrorHolder } from './load_holder.ts';
  * the two labels change without a notification of their own: each goes with a load or a filter id, whose
  * notification draws the new text.
  */
-export class BookProvider extends WithErrorHolder<CalendarEventResData> {
+export class BookProvider extends withListFilters(WithErrorHolder<CalendarEventResData>, 'store', 'course') {
   // The local date when the holder is first used, not when the app started.
   date = localDayText();
-  storeName = '';
-  courseName = '';
-  private _storeId = 0;
-  private _courseId = 0;
-
-  get storeId(): number {
-    return this._storeId;
-  }
-  set storeId(value: number) {
-    this._storeId = value;
-    this.notifyListeners();
-  }
-  get courseId(): number {
-    return this._courseId;
-  }
-  set courseId(value: number) {
-    this._courseId = value;
-    this.notifyListeners();
-  }
-
-  /** Sets the store filter (0 for all); a chosen value also names it, "all" keeps the last name. */
-  chooseStore(id: number, name?: string): void {
-    if (name !== undefined) this.storeName = name;
-    this.storeId = id;
-  }
-
-  /** Sets the course filter (0 for all); a chosen value also names it, "all" keeps the last name. */
-  chooseCourse(id: number, name?: string): void {
-    if (name !== undefined) this.courseName = name;
-    this.courseId = id;
-  }
 }

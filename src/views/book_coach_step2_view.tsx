@@ -1,25 +1,16 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { BookCoachStep2Controller, bookCoachSlot } from '../controller/book_coach_step2_controller.ts';
 import type { CoachSchedulesResData } from '../models/apis/coach_schedules.ts';
 import { BookCoachStep2Provider } from '../providers/book_coach_step2_provider.ts';
-import { BookProvider } from '../providers/book_provider.ts';
-import {
-  Icon,
-  IconTap,
-  useAppContext,
-  useRead,
-  useRouteArgs,
-  useWatch,
-  useWhileOnTop,
-} from '../toolkit/index.ts';
+import { Icon, IconTap, useRead, useRouteArgs, useWatch } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
 import { refresh } from '../widgets/icon_paths.ts';
+import { ListFilterButton } from '../widgets/list_filters.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { numberArg } from './book/route_values.ts';
-import { SlotBookButton, SlotCard, SlotList } from './book/slot_list.tsx';
-import { coachFilterLine, coachFilterValues, coachSlotPasses, slotSummary } from './book/slot_rules.ts';
+import { SlotBookButton, SlotCard, SlotList, type SlotScope } from './book/slot_list.tsx';
+import { coachFilters, slotSummary } from './book/slot_rules.ts';
 
 /** "/bookCoachStep2": the slots of one coach contract by date, filtered by store and coach, and booking one. */
 export function BookCoachStep2View() {
@@ -31,7 +22,7 @@ export function BookCoachStep2View() {
     <AppScaffold
       title="選擇教練課時段"
       actions={<_ReloadAction />}
-      floating={<_FilterButton />}
+      floating={<ListFilterButton holder={BookCoachStep2Provider} filters={coachFilters} />}
       bodyStyle={{ overflowY: 'hidden' }}
     >
       <HolderView
@@ -59,81 +50,26 @@ const _ReloadAction = function ReloadAction() {
   );
 };
 
-const _FilterButton = function FilterButton() {
-  const holder = useRead(BookCoachStep2Provider);
-  const data = useWatch(BookCoachStep2Provider, (p) => p.data);
-  const storeId = useWatch(BookCoachStep2Provider, (p) => p.storeId);
-  const userId = useWatch(BookCoachStep2Provider, (p) => p.userId);
-  const values = useMemo(() => coachFilterValues(data ?? []), [data]);
-  if (data === null || data.length === 0) return null;
-  return (
-    <FilterFloatingButton
-      dimensions={[
-        {
-          allLabel: '全部店別',
-          values: values.stores,
-          keep: storeId > 0,
-          onSelect: (v) => holder.chooseStore(v?.id ?? 0, v?.label),
-        },
-        {
-          allLabel: '全部教練',
-          values: values.coaches,
-          keep: userId > 0,
-          onSelect: (v) => holder.chooseUser(v?.id ?? 0, v?.label),
-        },
-      ]}
-    />
-  );
-};
-
 const _BookCoachStep2Body = function BookCoachStep2Body({
   slots,
 }: {
   slots: readonly CoachSchedulesResData[];
 }) {
-  const context = useAppContext();
-  const whileOnTop = useWhileOnTop();
-  const holder = useRead(BookCoachStep2Provider);
-  const date = useRead(BookProvider).date;
-  const storeId = useWatch(BookCoachStep2Provider, (p) => p.storeId);
-  const userId = useWatch(BookCoachStep2Provider, (p) => p.userId);
-  const passes = useCallback(
-    (s: CoachSchedulesResData) => coachSlotPasses(s, storeId, userId),
-    [storeId, userId],
-  );
-  const renderSlot = useCallback(
-    (slot: CoachSchedulesResData, heading: string) => (
-      <_Events slot={slot} heading={heading} whileOnTop={whileOnTop} context={context} />
-    ),
-    [whileOnTop, context],
-  );
   return (
-    <SlotList
-      slots={slots}
-      date={date}
-      filterLine={coachFilterLine({
-        storeId,
-        storeName: holder.storeName,
-        userId,
-        userName: holder.userName,
-      })}
-      passes={passes}
-      renderSlot={renderSlot}
-    />
+    <SlotList slots={slots} holder={BookCoachStep2Provider} filters={coachFilters} renderSlot={_renderSlot} />
   );
 };
+
+const _renderSlot = (slot: CoachSchedulesResData, heading: string, scope: SlotScope) => (
+  <_Events slot={slot} heading={heading} {...scope} />
+);
 
 const _Events = function Events({
   slot,
   heading,
   whileOnTop,
   context,
-}: {
-  slot: CoachSchedulesResData;
-  heading: string;
-  whileOnTop: (action: () => void) => void;
-  context: ReturnType<typeof useAppContext>;
-}) {
+}: { slot: CoachSchedulesResData; heading: string } & SlotScope) {
   const confirm = () =>
     whileOnTop(() =>
       customizedAlert(context, heading, slotSummary(slot), [

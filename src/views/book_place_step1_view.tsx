@@ -1,32 +1,16 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookPlaceStep1Controller, bookOpenPlay } from '../controller/book_place_step1_controller.ts';
 import type { PlaceSchedulesResData } from '../models/apis/place_schedules.ts';
 import { BookPlaceStep1Provider } from '../providers/book_place_step1_provider.ts';
-import { BookProvider } from '../providers/book_provider.ts';
-import {
-  Icon,
-  IconTap,
-  useAppContext,
-  useRead,
-  useWatch,
-  useWhileOnTop,
-  type AppContext,
-} from '../toolkit/index.ts';
+import { Icon, IconTap, useWatch, type AppContext } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
 import { refresh } from '../widgets/icon_paths.ts';
+import { ListFilterButton } from '../widgets/list_filters.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
-import { SlotBookButton, SlotCard, SlotList } from './book/slot_list.tsx';
-import {
-  placeFilterLine,
-  placeFilterValues,
-  placeSlotOffer,
-  placeSlotPasses,
-  slotSummary,
-  slotText,
-} from './book/slot_rules.ts';
+import { SlotBookButton, SlotCard, SlotList, type SlotScope } from './book/slot_list.tsx';
+import { placeFilters, placeSlotOffer, slotSummary, slotText } from './book/slot_rules.ts';
 
 /** "/bookPlaceStep1": the place slots by date, filtered by store and room; open play books here. */
 export function BookPlaceStep1View() {
@@ -37,7 +21,7 @@ export function BookPlaceStep1View() {
     <AppScaffold
       title="選擇場地時段"
       actions={<_ReloadAction />}
-      floating={<_FilterButton />}
+      floating={<ListFilterButton holder={BookPlaceStep1Provider} filters={placeFilters} />}
       bodyStyle={{ overflowY: 'hidden' }}
     >
       <HolderView
@@ -61,70 +45,19 @@ const _ReloadAction = function ReloadAction() {
   );
 };
 
-const _FilterButton = function FilterButton() {
-  const holder = useRead(BookPlaceStep1Provider);
-  const data = useWatch(BookPlaceStep1Provider, (p) => p.data);
-  const storeId = useWatch(BookPlaceStep1Provider, (p) => p.storeId);
-  const roomId = useWatch(BookPlaceStep1Provider, (p) => p.roomId);
-  const values = useMemo(() => placeFilterValues(data ?? []), [data]);
-  if (data === null || data.length === 0) return null;
-  // The room filter outlives visits, so while it is set the way to clear it must stay (keep).
-  return (
-    <FilterFloatingButton
-      dimensions={[
-        {
-          allLabel: '全部店別',
-          values: values.stores,
-          keep: storeId > 0,
-          onSelect: (v) => holder.chooseStore(v?.id ?? 0, v?.label),
-        },
-        {
-          allLabel: '全部場地',
-          values: values.rooms,
-          keep: roomId > 0,
-          onSelect: (v) => holder.chooseRoom(v?.id ?? 0, v?.label),
-        },
-      ]}
-    />
-  );
-};
-
 const _BookPlaceStep1Body = function BookPlaceStep1Body({
   slots,
 }: {
   slots: readonly PlaceSchedulesResData[];
 }) {
-  const context = useAppContext();
-  const whileOnTop = useWhileOnTop();
-  const holder = useRead(BookPlaceStep1Provider);
-  const date = useRead(BookProvider).date;
-  const storeId = useWatch(BookPlaceStep1Provider, (p) => p.storeId);
-  const roomId = useWatch(BookPlaceStep1Provider, (p) => p.roomId);
-  const passes = useCallback(
-    (s: PlaceSchedulesResData) => placeSlotPasses(s, storeId, roomId),
-    [storeId, roomId],
-  );
-  const renderSlot = useCallback(
-    (slot: PlaceSchedulesResData, heading: string) => (
-      <_Events slot={slot} heading={heading} whileOnTop={whileOnTop} context={context} />
-    ),
-    [whileOnTop, context],
-  );
   return (
-    <SlotList
-      slots={slots}
-      date={date}
-      filterLine={placeFilterLine({
-        storeId,
-        storeName: holder.storeName,
-        roomId,
-        roomName: holder.roomName,
-      })}
-      passes={passes}
-      renderSlot={renderSlot}
-    />
+    <SlotList slots={slots} holder={BookPlaceStep1Provider} filters={placeFilters} renderSlot={_renderSlot} />
   );
 };
+
+const _renderSlot = (slot: PlaceSchedulesResData, heading: string, scope: SlotScope) => (
+  <_Events slot={slot} heading={heading} {...scope} />
+);
 
 /** Open play: a confirmation, then the booking without a contract, paid on site. */
 function _placeTypeForF(context: AppContext, slot: PlaceSchedulesResData, heading: string): void {
@@ -149,12 +82,7 @@ const _Events = function Events({
   heading,
   whileOnTop,
   context,
-}: {
-  slot: PlaceSchedulesResData;
-  heading: string;
-  whileOnTop: (action: () => void) => void;
-  context: AppContext;
-}) {
+}: { slot: PlaceSchedulesResData; heading: string } & SlotScope) {
   const offer = placeSlotOffer(slot);
   let side = null;
   if ('word' in offer) side = <span style={AppTheme.body2()}>{offer.word}</span>;

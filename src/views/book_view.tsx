@@ -17,16 +17,14 @@ import {
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryBigButton } from '../widgets/buttons.tsx';
-import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
+import { ListFilterButton, useListFilter } from '../widgets/list_filters.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { _EventCard, eventCardActions } from './book/event_card.tsx';
 import {
   bookingDotCounts,
   dayEvents,
-  dayFilterLine,
-  dayFilterValues,
+  dayFilters,
   eventCardModel,
-  eventPassesFilter,
   type CardFlags,
 } from './book/event_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
@@ -139,8 +137,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   const context = useAppContext();
   const whileOnTop = useWhileOnTop();
   const book = useRead(BookProvider);
-  const storeId = useWatch(BookProvider, (p) => p.storeId);
-  const courseId = useWatch(BookProvider, (p) => p.courseId);
+  const filter = useListFilter(BookProvider, dayFilters);
   const allowGroupBook = useWatch(AppStatusProvider, (s) => s.allowGroupBook);
   const allowCoachCancel = useWatch(AppStatusProvider, (s) => s.allowCoachCancel);
   const allowGroupCancel = useWatch(AppStatusProvider, (s) => s.allowGroupCancel);
@@ -157,13 +154,11 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   return (
     <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">
       {events.length > 0 && (
-        <p style={{ ...AppTheme.body2(), whiteSpace: 'pre-line', margin: '12px 16px 4px' }}>
-          {dayFilterLine({ storeId, storeName: book.storeName, courseId, courseName: book.courseName })}
-        </p>
+        <p style={{ ...AppTheme.body2(), whiteSpace: 'pre-line', margin: '12px 16px 4px' }}>{filter.line}</p>
       )}
-      <GrowingList key={`${storeId}/${courseId}`} first={FIRST_SCREEN} step={MORE}>
+      <GrowingList key={filter.key} first={FIRST_SCREEN} step={MORE}>
         {events
-          .filter(({ event }) => eventPassesFilter(event, storeId, courseId))
+          .filter(({ event }) => filter.passes(event))
           .map(({ event, key }) => (
             <_EventCard key={key} event={event} model={eventCardModel(event, now, flags)} actions={actions} />
           ))}
@@ -189,30 +184,6 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
 
 /** The funnel button: while the day has classes of two stores or two courses, or a filter is set. */
 const _FilterButton = function FilterButton() {
-  const book = useRead(BookProvider);
   const loggedIn = useWatch(AppStatusProvider, (s) => s.loginStatus) === 'Y';
-  const data = useWatch(BookProvider, (p) => p.data);
-  const storeId = useWatch(BookProvider, (p) => p.storeId);
-  const courseId = useWatch(BookProvider, (p) => p.courseId);
-  const values = useMemo(() => dayFilterValues(data === null ? [] : dayEvents(data)), [data]);
-  const events = data === null ? 0 : dayEvents(data).length;
-  if (!loggedIn || events === 0) return null;
-  return (
-    <FilterFloatingButton
-      dimensions={[
-        {
-          allLabel: '全部店別',
-          values: values.stores,
-          keep: storeId > 0,
-          onSelect: (v) => book.chooseStore(v?.id ?? 0, v?.label),
-        },
-        {
-          allLabel: '全部課程',
-          values: values.courses,
-          keep: courseId > 0,
-          onSelect: (v) => book.chooseCourse(v?.id ?? 0, v?.label),
-        },
-      ]}
-    />
-  );
+  return loggedIn ? <ListFilterButton holder={BookProvider} filters={dayFilters} /> : null;
 };

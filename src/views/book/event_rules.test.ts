@@ -6,14 +6,13 @@ import {
   cancelRight,
   cardActions,
   countdownText,
-  dayFilterLine,
-  dayFilterValues,
-  eventPassesFilter,
+  dayFilters,
   seatsLine,
   statusLabel,
   timeLine,
   type CardFlags,
 } from './event_rules.ts';
+import { listFilterLine, listFilterPasses, listFilterValues } from '../../widgets/list_filters.tsx';
 import { parseLocalDateTime } from './local_time.ts';
 
 const at = (text: string) => parseLocalDateTime(text)!;
@@ -247,36 +246,43 @@ describe('card lines', () => {
 
 describe('the day list', () => {
   it.each([
-    [{ storeId: 0, storeName: '信義店', courseId: 0, courseName: '' }, '目前篩選：全部店別、全部課程'],
+    [[0, '信義店', 0, ''], '目前篩選：全部店別、全部課程'],
     [
-      { storeId: 2, storeName: '板橋店', courseId: 0, courseName: '哈達瑜珈' },
+      [2, '板橋店', 0, '哈達瑜珈'],
       '目前篩選：板橋店、全部課程\n若沒有任何時段，代表當天的時段不符合當前篩選，可嘗試更改篩選條件。',
     ],
     [
-      { storeId: 0, storeName: '', courseId: 3, courseName: '哈達瑜珈' },
+      [0, '', 3, '哈達瑜珈'],
       '目前篩選：全部店別、哈達瑜珈\n若沒有任何時段，代表當天的時段不符合當前篩選，可嘗試更改篩選條件。',
     ],
-  ])('filter line %#', (filter, line) => expect(dayFilterLine(filter)).toBe(line));
+  ] as const)('filter line %#', ([storeId, storeName, courseId, courseName], line) =>
+    expect(
+      listFilterLine(dayFilters, [
+        { id: storeId, name: storeName },
+        { id: courseId, name: courseName },
+      ]),
+    ).toBe(line),
+  );
 
   it('filters by store and course; an event without an id fails a set filter', () => {
     const events = [event(), event({ storeId: 2 }), event({ courseId: 4 }), event({ storeId: null })];
-    const pass = (s: number, c: number) => events.map((e) => eventPassesFilter(e, s, c));
+    const pass = (s: number, c: number) => events.map((e) => listFilterPasses(dayFilters, e, [s, c]));
     expect(pass(0, 0)).toEqual([true, true, true, true]);
     expect(pass(1, 0)).toEqual([true, false, true, false]);
     expect(pass(1, 3)).toEqual([true, false, false, false]);
   });
 
   it('collects stores and courses in first-seen order, the first name of an id kept', () => {
-    const values = dayFilterValues([
+    const [stores, courses] = listFilterValues(dayFilters, [
       event({ storeId: 2, storeName: '板橋店', courseId: 5, courseName: '飛輪' }),
       event({ storeId: 1, storeName: '信義店' }),
       event({ storeId: 2, storeName: '板橋二店', courseName: null }),
     ]);
-    expect(values.stores).toEqual([
+    expect(stores).toEqual([
       { id: 2, label: '板橋店' },
       { id: 1, label: '信義店' },
     ]);
-    expect(values.courses).toEqual([
+    expect(courses).toEqual([
       { id: 5, label: '飛輪' },
       { id: 3, label: '哈達瑜珈' },
     ]);

@@ -1,6 +1,5 @@
 import type { CalendarEventResData, CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
-import { distinctFilterValues, type FilterValue } from '../../widgets/filter_sheet.tsx';
-import { filterLineText, passesFilter } from './filter_line.ts';
+import type { ListFilterDeclaration } from '../../widgets/list_filters.tsx';
 import { parseLocalDateTime } from './local_time.ts';
 
 // The rules of one class on the booking calendar. Every rule is a function of the event, the moment it is
@@ -218,37 +217,15 @@ export function sameCardModel(a: EventCardModel, b: EventCardModel): boolean {
 /** The day's classes; a missing list counts as empty. */
 export const dayEvents = (data: CalendarEventResData): readonly Event[] => data.events ?? [];
 
-export function eventPassesFilter(event: Event, storeId: number, courseId: number): boolean {
-  return passesFilter(storeId, event.storeId) && passesFilter(courseId, event.courseId);
-}
-
-export interface DayFilter {
-  readonly storeId: number;
-  readonly storeName: string;
-  readonly courseId: number;
-  readonly courseName: string;
-}
-
-export function dayFilterLine(f: DayFilter): string {
-  return filterLineText(
-    [
-      { id: f.storeId, name: f.storeName, allLabel: '全部店別' },
-      { id: f.courseId, name: f.courseName, allLabel: '全部課程' },
-    ],
-    '若沒有任何時段，代表當天的時段不符合當前篩選，可嘗試更改篩選條件。',
-  );
-}
-
-/** The stores and the courses of the day in first-seen order, the values of the filter sheet. */
-export function dayFilterValues(events: readonly Event[]): {
-  stores: FilterValue[];
-  courses: FilterValue[];
-} {
-  return {
-    stores: distinctFilterValues(events.map((e) => [e.storeId, e.storeName] as const)),
-    courses: distinctFilterValues(events.map((e) => [e.courseId, e.courseName] as const)),
-  };
-}
+/** The day's classes: by store, then by course. */
+export const dayFilters: ListFilterDeclaration<CalendarEventResData, Event> = {
+  items: dayEvents,
+  dimensions: [
+    { allLabel: '全部店別', pairs: (e) => [[e.storeId, e.storeName]] },
+    { allLabel: '全部課程', pairs: (e) => [[e.courseId, e.courseName]] },
+  ],
+  hint: '若沒有任何時段，代表當天的時段不符合當前篩選，可嘗試更改篩選條件。',
+};
 
 /** The booking dots of each listed day ("yyyy-MM-dd"): one for each time the day is listed, at most four. */
 export function bookingDotCounts(data: CalendarEventResData | null): ReadonlyMap<string, number> {

@@ -2,8 +2,23 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import type { CoachSchedulesResData } from '../../models/apis/coach_schedules.ts';
 import type { PlaceSchedulesResData } from '../../models/apis/place_schedules.ts';
-import { adoptStyles, ExpandableGroups, GrowingList } from '../../toolkit/index.ts';
+import { BookProvider } from '../../providers/book_provider.ts';
+import {
+  adoptStyles,
+  ExpandableGroups,
+  GrowingList,
+  useAppContext,
+  useRead,
+  useWhileOnTop,
+  type AppContext,
+  type HolderClass,
+} from '../../toolkit/index.ts';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
+import {
+  useListFilter,
+  type FilteredListHolder,
+  type ListFilterDeclaration,
+} from '../../widgets/list_filters.tsx';
 import css from './slot_list.css?inline';
 import { dateGroups, selectedGroupIndex, slotText, type DateGroup } from './slot_rules.ts';
 
@@ -18,18 +33,28 @@ const MORE = 10;
 
 interface Props<S extends Slot> {
   slots: readonly S[];
-  /** The calendar's selected day: its group starts expanded and the list opens on it. */
-  date: string;
-  filterLine: string;
-  passes: (slot: S) => boolean;
-  renderSlot: (slot: S, heading: string) => ReactNode;
+  /** The holder of the slots, whose filters the list applies. */
+  holder: HolderClass<FilteredListHolder<readonly S[]>>;
+  filters: ListFilterDeclaration<readonly S[], S>;
+  /** Draws one slot of a group, with what its actions need. */
+  renderSlot: (slot: S, heading: string, scope: SlotScope) => ReactNode;
+}
+
+/** What a slot's actions need: the app context, and a guard that acts only while the list is on top. */
+export interface SlotScope {
+  readonly context: AppContext;
+  readonly whileOnTop: (action: () => void) => void;
 }
 
 /**
  * The filter line over the date groups. Only expanded groups draw their slots. After every build with new
- * slots or a new filter the list jumps to the calendar day's group.
+ * slots or a new filter the list jumps to the group of the calendar's selected day, which starts expanded.
  */
-export function SlotList<S extends Slot>({ slots, date, filterLine, passes, renderSlot }: Props<S>) {
+export function SlotList<S extends Slot>({ slots, holder, filters, renderSlot }: Props<S>) {
+  const date = useRead(BookProvider).date;
+  const { line: filterLine, passes } = useListFilter(holder, filters);
+  const context = useAppContext();
+  const whileOnTop = useWhileOnTop();
   const groups = useMemo(() => dateGroups(slots), [slots]);
   const scrollIndex = selectedGroupIndex(groups, date);
   const groupKey = useCallback((g: DateGroup<S>) => g.heading, []);
@@ -43,12 +68,14 @@ export function SlotList<S extends Slot>({ slots, date, filterLine, passes, rend
       <div className="slot-group-slots">
         <GrowingList first={FIRST_SCREEN} step={MORE}>
           {g.slots.filter(passes).map((slot, i) => (
-            <div key={`${slot.scheduleId ?? '-'}#${i}`}>{renderSlot(slot, g.heading)}</div>
+            <div key={`${slot.scheduleId ?? '-'}#${i}`}>
+              {renderSlot(slot, g.heading, { context, whileOnTop })}
+            </div>
           ))}
         </GrowingList>
       </div>
     ),
-    [passes, renderSlot],
+    [passes, renderSlot, context, whileOnTop],
   );
   return (
     <div className="slot-list">

@@ -1,7 +1,6 @@
 import type { CoachSchedulesResData } from '../../models/apis/coach_schedules.ts';
 import type { PlaceSchedulesResData } from '../../models/apis/place_schedules.ts';
-import { distinctFilterValues, type FilterValue } from '../../widgets/filter_sheet.tsx';
-import { filterLineText, passesFilter } from './filter_line.ts';
+import type { ListFilterDeclaration } from '../../widgets/list_filters.tsx';
 
 // The rules of the coach and place slot lists: date groups, the group of the calendar's day, filters.
 
@@ -42,73 +41,25 @@ export function selectedGroupIndex(groups: readonly DateGroup<Slot>[], date: str
 
 const slotHint = '若展開的日期沒有任何時段，代表當天的時段不符合當前篩選，可嘗試更改篩選條件。';
 
-export interface CoachFilter {
-  readonly storeId: number;
-  readonly storeName: string;
-  readonly userId: number;
-  readonly userName: string;
-}
+/** The coach slots: by store, then by coach (a slot passes when one of its coaches is the chosen one). */
+export const coachFilters: ListFilterDeclaration<readonly CoachSchedulesResData[], CoachSchedulesResData> = {
+  items: (slots) => slots,
+  dimensions: [
+    { allLabel: '全部店別', pairs: (s) => [[s.storeId, s.storeName]] },
+    { allLabel: '全部教練', pairs: (s) => (s.userIds ?? []).map((u) => [u.id, u.name] as const) },
+  ],
+  hint: slotHint,
+};
 
-export function coachFilterLine(f: CoachFilter): string {
-  return filterLineText(
-    [
-      { id: f.storeId, name: f.storeName, allLabel: '全部店別' },
-      { id: f.userId, name: f.userName, allLabel: '全部教練' },
-    ],
-    slotHint,
-  );
-}
-
-/** A slot passes the coach filter when one of its coaches is the chosen one. */
-export function coachSlotPasses(slot: CoachSchedulesResData, storeId: number, userId: number): boolean {
-  return (
-    passesFilter(storeId, slot.storeId) &&
-    (userId === 0 || (slot.userIds ?? []).some((u) => passesFilter(userId, u.id)))
-  );
-}
-
-export function coachFilterValues(slots: readonly CoachSchedulesResData[]): {
-  stores: FilterValue[];
-  coaches: FilterValue[];
-} {
-  return {
-    stores: distinctFilterValues(slots.map((s) => [s.storeId, s.storeName] as const)),
-    coaches: distinctFilterValues(
-      slots.flatMap((s) => (s.userIds ?? []).map((u) => [u.id, u.name] as const)),
-    ),
-  };
-}
-
-export interface PlaceFilter {
-  readonly storeId: number;
-  readonly storeName: string;
-  readonly roomId: number;
-  readonly roomName: string;
-}
-
-export function placeFilterLine(f: PlaceFilter): string {
-  return filterLineText(
-    [
-      { id: f.storeId, name: f.storeName, allLabel: '全部店別' },
-      { id: f.roomId, name: f.roomName, allLabel: '全部場地' },
-    ],
-    slotHint,
-  );
-}
-
-export function placeSlotPasses(slot: PlaceSchedulesResData, storeId: number, roomId: number): boolean {
-  return passesFilter(storeId, slot.storeId) && passesFilter(roomId, slot.roomId);
-}
-
-export function placeFilterValues(slots: readonly PlaceSchedulesResData[]): {
-  stores: FilterValue[];
-  rooms: FilterValue[];
-} {
-  return {
-    stores: distinctFilterValues(slots.map((s) => [s.storeId, s.storeName] as const)),
-    rooms: distinctFilterValues(slots.map((s) => [s.roomId, s.roomName] as const)),
-  };
-}
+/** The place slots: by store, then by room. */
+export const placeFilters: ListFilterDeclaration<readonly PlaceSchedulesResData[], PlaceSchedulesResData> = {
+  items: (slots) => slots,
+  dimensions: [
+    { allLabel: '全部店別', pairs: (s) => [[s.storeId, s.storeName]] },
+    { allLabel: '全部場地', pairs: (s) => [[s.roomId, s.roomName]] },
+  ],
+  hint: slotHint,
+};
 
 /** How a place slot is booked: open play directly, a rental with a contract, any other type not at all. */
 export type PlaceBooking = 'openPlay' | 'contract' | null;
