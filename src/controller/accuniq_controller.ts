@@ -2,12 +2,14 @@ import { accuniqRandomMax, accuniqRandomMin, accuniqVerificationCode } from '../
 import { platform } from '../platform/index.ts';
 import * as gym_api from '../services/gym_api.ts';
 import { getBytes } from '../services/request_core.ts';
-import { getFromSharedPreferences, type SessionKey } from '../services/session_store.ts';
+import {
+  accuniqSessionKeys,
+  getFromSharedPreferences,
+  type AccuniqSessionKey,
+} from '../services/session_store.ts';
 import { localDayText, messenger } from '../toolkit/index.ts';
 
-export const accuniqSessionFields = ['phone', 'gymCode', 'gender', 'birth', 'height'] as const;
-export type AccuniqSessionField = (typeof accuniqSessionFields)[number] & SessionKey;
-export type StoredAccuniqFields = Record<AccuniqSessionField, string | null>;
+export type StoredAccuniqFields = Record<AccuniqSessionKey, string | null>;
 
 export const savedText = '儲存成功';
 export const saveFailedText = '儲存失敗，請確認是否有賦予APP寫入媒體庫權限';
@@ -47,9 +49,9 @@ export class AccuniqController {
   /** The five session fields of the QR text, as stored at login. */
   async qrFields(): Promise<StoredAccuniqFields> {
     const values = await Promise.all(
-      accuniqSessionFields.map((key) => getFromSharedPreferences(key).catch(() => null)),
+      accuniqSessionKeys.map((key) => getFromSharedPreferences(key).catch(() => null)),
     );
-    return Object.fromEntries(accuniqSessionFields.map((key, i) => [key, values[i]])) as StoredAccuniqFields;
+    return Object.fromEntries(accuniqSessionKeys.map((key, i) => [key, values[i]])) as StoredAccuniqFields;
   }
 
   /** A new verification code: three random digits and the check digit of today (the device's local day). */

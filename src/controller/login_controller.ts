@@ -12,26 +12,13 @@ import { failurePort } from '../services/failure_port.ts';
 import { logger } from '../services/logger.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { passwordDigest } from '../services/password_digest.ts';
-import { getFromSharedPreferences, saveSession, type SessionKey } from '../services/session_store.ts';
+import { getFromSharedPreferences, loginSessionKeys, saveSession } from '../services/session_store.ts';
 import { localDayText, requireContext, type AppContext } from '../toolkit/index.ts';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { flushPendingDeletions, MessageController } from './message_controller.ts';
 import { sendAutoLogin, type AutoLoginRequest } from './start_up_controller.ts';
-
-const sessionFields = [
-  'memberId',
-  'memberName',
-  'avatar',
-  'apiKey',
-  'qrCode',
-  'phone',
-  'gymCode',
-  'gender',
-  'birth',
-  'height',
-] as const satisfies readonly SessionKey[];
 
 const allNo = Object.fromEntries(permissionFlags.map((f) => [f, 'N'])) as Record<PermissionFlag, Flag>;
 
@@ -81,7 +68,7 @@ export class LoginController {
     // One batch, issued before the loads start, so their headers carry the new identity; they do not wait
     // for the platform's writes. A refused write leaves this run logged in; only the next start may then
     // not find the session.
-    void saveSession(Object.fromEntries(sessionFields.map((key) => [key, data[key]]))).catch(
+    void saveSession(Object.fromEntries(loginSessionKeys.map((key) => [key, data[key]]))).catch(
       (error: unknown) => logger.error(`登入資料儲存失敗：${String(error)}`),
     );
     status.setLoginStatus('Y');

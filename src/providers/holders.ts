@@ -1,4 +1,4 @@
-import type { HolderEntry } from '../toolkit/index.ts';
+import type { ChangeNotifier, HolderEntry } from '../toolkit/index.ts';
 import { AppStatusProvider } from './app_status_provider.ts';
 import { BookCoachStep1Provider } from './book_coach_step1_provider.ts';
 import { BookCoachStep2Provider } from './book_coach_step2_provider.ts';
@@ -16,37 +16,37 @@ import { MemberProvider } from './member_provider.ts';
 import { MessageProvider } from './message_provider.ts';
 import { QrCodeProvider } from './qr_code_provider.ts';
 
-/** The app-wide state holders, in their fixed registration order. A new screen's holder is one entry. */
-export const appHolders: readonly HolderEntry[] = [
-  AppStatusProvider,
-  MemberProvider,
-  BrandProvider,
-  BookProvider,
-  MemberPointViewProvider,
-  MemberContractViewProvider,
-  MessageProvider,
-  QrCodeProvider,
-  InfoProvider,
-  BookCoachStep1Provider,
-  BookCoachStep2Provider,
-  BookGroupStep2Provider,
-  BookPlaceStep2Provider,
-  BookPlaceStep1Provider,
-  MemberPauseListProvider,
+interface RegistryEntry {
+  readonly type: HolderEntry;
+  /** Set for a holder of the member's own data: the session reset empties it and drops its late answers. */
+  readonly session: (abstract new () => LoadHolder<unknown>) | null;
+}
+const app = (type: new () => ChangeNotifier): RegistryEntry => ({ type, session: null });
+const member = (type: new () => LoadHolder<unknown>): RegistryEntry => ({ type, session: type });
+
+/**
+ * The app-wide state holders in their fixed registration order, each marked once: `member` for the member's
+ * own data. A new screen's holder is one entry.
+ */
+const registry: readonly RegistryEntry[] = [
+  app(AppStatusProvider),
+  member(MemberProvider),
+  app(BrandProvider),
+  member(BookProvider),
+  member(MemberPointViewProvider),
+  member(MemberContractViewProvider),
+  member(MessageProvider),
+  member(QrCodeProvider),
+  app(InfoProvider),
+  member(BookCoachStep1Provider),
+  member(BookCoachStep2Provider),
+  member(BookGroupStep2Provider),
+  member(BookPlaceStep2Provider),
+  member(BookPlaceStep1Provider),
+  member(MemberPauseListProvider),
 ];
 
-/** Holders of the member's own data: the session reset empties them and drops their late answers. */
-export const sessionHolders: readonly (abstract new () => LoadHolder<unknown>)[] = [
-  BookProvider,
-  MessageProvider,
-  MemberProvider,
-  MemberPointViewProvider,
-  MemberContractViewProvider,
-  QrCodeProvider,
-  MemberPauseListProvider,
-  BookCoachStep1Provider,
-  BookCoachStep2Provider,
-  BookGroupStep2Provider,
-  BookPlaceStep2Provider,
-  BookPlaceStep1Provider,
-];
+export const appHolders: readonly HolderEntry[] = registry.map((entry) => entry.type);
+
+/** Holders of the member's own data, in registration order. */
+export const sessionHolders = registry.flatMap((entry) => (entry.session === null ? [] : [entry.session]));

@@ -9,6 +9,8 @@ import {
   resetSessionStoreForTests,
   saveSession,
   saveToSharedPreferences,
+  accuniqSessionKeys,
+  loginSessionKeys,
   sessionKeys,
   type SessionKey,
 } from './session_store.ts';
@@ -44,6 +46,14 @@ const plainKeys: SessionKey[] = ['firebaseToken'];
 const secureKeys = sessionKeys.filter((key) => !plainKeys.includes(key));
 
 describe('session store', () => {
+  it('derives what a login writes and what the ACCUNIQ code reads from its one table of keys', () => {
+    // The login writes every member field of its answer, never the credentials or the device token.
+    expect(loginSessionKeys).toEqual(
+      sessionKeys.filter((k) => !['firstInput', 'secondInput', 'firebaseToken'].includes(k)),
+    );
+    expect(accuniqSessionKeys).toEqual(['phone', 'gymCode', 'gender', 'birth', 'height']);
+  });
+
   it('applies operations in issue order even when writes are not awaited', async () => {
     slowDown(devices.preferences, ['set', 'remove', 'clear']);
     slowDown(devices.secureStore, ['write', 'delete', 'deleteAll']);
