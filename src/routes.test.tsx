@@ -5,7 +5,13 @@ import { buildMuiTheme } from './configs/mui_theme.ts';
 import { appHolders } from './providers/holders.ts';
 import { routes } from './routes.ts';
 import { ContextService } from './services/context_service.ts';
-import { Navigator, NavigatorView, ProviderRegistry, RegistryScope } from './toolkit/index.ts';
+import {
+  Navigator,
+  NavigatorView,
+  ProviderRegistry,
+  RegistryScope,
+  type AnyRoutes,
+} from './toolkit/index.ts';
 
 const brandFixture = {
   id: 1,
@@ -54,7 +60,7 @@ describe('route table', () => {
   });
 
   it.each(Object.entries(headings))('opens %s on its screen', async (route, { heading, args }) => {
-    const navigator = new Navigator({ ...routes, '/': () => <p>home</p> }, '/');
+    const navigator = new Navigator<AnyRoutes>({ ...routes, '/': () => <p>home</p> }, '/');
     const registry = new ProviderRegistry(appHolders);
     render(
       <ThemeProvider theme={buildMuiTheme({ reducedMotion: true })}>

@@ -1,10 +1,10 @@
 import { lazy } from 'react';
 import { MyHomePage } from './my_home_page.tsx';
-import type { RouteTable } from './toolkit/index.ts';
+import type { RouteName, RouteScreen } from './toolkit/index.ts';
 
 // Each screen is its own chunk, fetched when its route first opens; the first route ships with the entry,
 // so nothing holds back the first screen.
-export const routes: RouteTable = {
+export const routes = {
   '/': MyHomePage,
   '/register': lazy(() => import('./views/register_view.tsx').then((m) => ({ default: m.RegisterView }))),
   '/login': lazy(() => import('./views/login_view.tsx').then((m) => ({ default: m.LoginView }))),
@@ -59,4 +59,4 @@ export const routes: RouteTable = {
   '/pauseDetail': lazy(() =>
     import('./views/member_pause_detail_view.tsx').then((m) => ({ default: m.MemberPauseDetailView })),
   ),
-};
+} satisfies { readonly [N in RouteName]: RouteScreen };

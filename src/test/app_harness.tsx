@@ -20,6 +20,7 @@ import {
   ProviderRegistry,
   RegistryScope,
   requireContext,
+  type AnyRoutes,
   type AppContext,
   type ChangeNotifier,
   type HolderClass,
@@ -162,7 +163,7 @@ export interface AppOptions {
 }
 
 export interface AppHarness {
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<AnyRoutes>;
   readonly registry: ProviderRegistry;
   readonly context: AppContext;
   readonly devices: InMemoryPlatform;
@@ -220,7 +221,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   });
 
   const registry = new ProviderRegistry(appHolders);
-  const navigator = new Navigator({ ...testRoutes, ...options.routes }, '/');
+  const navigator = new Navigator<AnyRoutes>({ ...testRoutes, ...options.routes }, '/');
   const seenDialogs = new Set<number>();
   const track = () => {
     for (const e of navigator.entries) if (e.kind === 'dialog') seenDialogs.add(e.id);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { attachBrowserBack, noteFrameHistory } from './browser_back.ts';
-import { Navigator } from './navigator.ts';
+import { Navigator, type AnyRoutes } from './navigator.ts';
 
 /**
  * The browser's joint history of a page with a frame, as Chromium keeps it: entries of the page (its
@@ -70,7 +70,7 @@ function setup() {
       return joint.history;
     },
   }) as unknown as Window;
-  const navigator = new Navigator({ '/': Screen, '/detail': Screen, '/web': Screen }, '/');
+  const navigator = new Navigator<AnyRoutes>({ '/': Screen, '/detail': Screen, '/web': Screen }, '/');
   detach = attachBrowserBack(navigator, win);
   const names = () => navigator.entries.map((e) => e.name ?? e.kind);
   /** The frame of the top route loaded a page. */

@@ -12,11 +12,15 @@ export {
 } from './provider_registry.tsx';
 export {
   Navigator,
+  type AnyRoutes,
+  type ArgsOf,
   type ModalLook,
   type ModalOptions,
   type RouteArgs,
   type RouteEntry,
   type RouteKind,
+  type RouteName,
+  type PlainRouteName,
   type RouteScreen,
   type RouteTable,
 } from './navigator.ts';

@@ -2,7 +2,7 @@ import { createContext, use, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier.ts';
-import { Navigator } from './navigator.ts';
+import { Navigator, type AnyRoutes } from './navigator.ts';
 import { NavigatorKey } from './navigator_key.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { ProviderRegistry } from './provider_registry.tsx';
@@ -12,12 +12,15 @@ function Home() {
   return <p>home</p>;
 }
 function Detail() {
-  const args = useRouteArgs();
-  return <p>detail {String(args['item-id'])}</p>;
+  const args = useRouteArgs<'/detail', AnyRoutes>('/detail');
+  return <p>detail {String(args?.['item-id'])}</p>;
 }
 
 function setup() {
-  const navigator = new Navigator({ '/': Home, '/detail': Detail, '/other': () => <p>other</p> }, '/');
+  const navigator = new Navigator<AnyRoutes>(
+    { '/': Home, '/detail': Detail, '/other': () => <p>other</p> },
+    '/',
+  );
   const key = new NavigatorKey();
   const view = render(
     <NavigatorView navigator={navigator} navigatorKey={key} registry={new ProviderRegistry([])} />,
@@ -25,11 +28,11 @@ function setup() {
   return { navigator, key, view };
 }
 
-const kinds = (n: Navigator) => n.entries.map((e) => e.name ?? e.kind);
+const kinds = (n: Navigator<AnyRoutes>) => n.entries.map((e) => e.name ?? e.kind);
 
 describe('Navigator stack', () => {
   it('pops pages and dialogs one at a time down to the first route', () => {
-    const navigator = new Navigator({ '/': Home, '/detail': Detail }, '/');
+    const navigator = new Navigator<AnyRoutes>({ '/': Home, '/detail': Detail }, '/');
     const seen: string[][] = [];
     navigator.addListener(() => seen.push(kinds(navigator)));
     void navigator.pushNamed('/detail');
@@ -50,23 +53,23 @@ describe('Navigator stack', () => {
   });
 
   it('completes a route with the value it is popped with', async () => {
-    const navigator = new Navigator({ '/': Home, '/detail': Detail }, '/');
+    const navigator = new Navigator<AnyRoutes>({ '/': Home, '/detail': Detail }, '/');
     const result = navigator.pushNamed<string>('/detail');
     navigator.pop('chosen');
     await expect(result).resolves.toBe('chosen');
   });
 
   it('replaces the top page and refuses unknown routes', async () => {
-    const navigator = new Navigator({ '/': Home, '/detail': Detail, '/other': Home }, '/');
+    const navigator = new Navigator<AnyRoutes>({ '/': Home, '/detail': Detail, '/other': Home }, '/');
     const first = navigator.pushNamed('/detail');
-    void navigator.pushReplacementNamed('/other', {}, 'replaced');
+    void navigator.pushReplacementNamed('/other', 'replaced');
     expect(kinds(navigator)).toEqual(['/', '/other']);
     await expect(first).resolves.toBe('replaced');
     expect(() => navigator.pushNamed('/nowhere')).toThrow(/Unknown route/);
   });
 
   it('does not dismiss a route that refuses it', () => {
-    const navigator = new Navigator({ '/': Home }, '/');
+    const navigator = new Navigator<AnyRoutes>({ '/': Home }, '/');
     void navigator.showDialog(() => 'x', { dismissible: false });
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.pop()).toBe(true);
@@ -102,7 +105,7 @@ describe('NavigatorView', () => {
       draws++;
       return <p>counted</p>;
     }
-    const navigator = new Navigator({ '/': Counted, '/detail': Detail }, '/');
+    const navigator = new Navigator<AnyRoutes>({ '/': Counted, '/detail': Detail }, '/');
     render(
       <NavigatorView
         navigator={navigator}
@@ -122,7 +125,7 @@ describe('NavigatorView', () => {
     const InScope = createContext(false);
     const Scope = ({ children }: { children: ReactNode }) => <InScope value>{children}</InScope>;
     const Probe = ({ name }: { name: string }) => <p>{`${name} ${use(InScope) ? 'scoped' : 'bare'}`}</p>;
-    const navigator = new Navigator(
+    const navigator = new Navigator<AnyRoutes>(
       { '/': () => <Probe name="home" />, '/detail': () => <Probe name="page" /> },
       '/',
     );
@@ -163,7 +166,7 @@ describe('NavigatorView', () => {
     class Counter extends ChangeNotifier {
       value = 1;
     }
-    const navigator = new Navigator({ '/': Home }, '/');
+    const navigator = new Navigator<AnyRoutes>({ '/': Home }, '/');
     const key = new NavigatorKey();
     render(
       <NavigatorView

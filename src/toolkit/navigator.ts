@@ -4,6 +4,28 @@ import { ChangeNotifier } from './change_notifier.ts';
 export type RouteArgs = Readonly<Record<string, unknown>>;
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
+/**
+ * The routes of an app and the arguments each takes, declared by the app by adding to this interface
+ * (`declare module`); a route without arguments takes `undefined`. Left empty, any name and arguments go.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+/** A map of routes that lets any name and arguments go: a table of routes made up on the spot, as in tests. */
+export type AnyRoutes = Readonly<Record<string, RouteArgs | undefined>>;
+/** The app's map, once it has declared one. */
+export type AppRoutes = keyof RouteArgsMap extends never ? AnyRoutes : RouteArgsMap;
+export type RouteName<M extends object = AppRoutes> = Extract<keyof M, string>;
+/** What the route `N` is pushed with and what its screen reads. */
+export type ArgsOf<N extends RouteName<M>, M extends object = AppRoutes> = M[N];
+/** The routes pushed without arguments. */
+export type PlainRouteName<M extends object = AppRoutes> = {
+  [N in RouteName<M>]: undefined extends ArgsOf<N, M> ? N : never;
+}[RouteName<M>];
+/** A push's arguments: left out for a route that takes none, required for one that does. */
+type ArgsParam<M extends object, N extends RouteName<M>> =
+  undefined extends ArgsOf<N, M> ? [args?: ArgsOf<N, M>] : [args: ArgsOf<N, M>];
+
 /** A screen of the route table; it reads its arguments with `useRouteArgs`. */
 export type RouteScreen = ComponentType;
 /** A named screen, or a lazily loaded one so each screen ships in its own chunk. */
@@ -44,7 +66,7 @@ export interface ModalOptions extends ModalLook {
  * One stack of routes: pages, dialogs and bottom sheets. Dialogs being routes is what lets
  * "close everything above the first route" close them too. Drawing lives in `NavigatorView`.
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator<M extends object = AppRoutes> extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private nextId = 1;
 
@@ -79,22 +101,19 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Opens a named page; the promise gives what the page was popped with. */
-  pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  pushNamed<N extends RouteName<M>>(name: N, ...[args]: ArgsParam<M, N>): Promise<unknown> {
     this.screenFor(name);
-    return this.push<T>('page', name, args, null, {});
+    return this.push('page', name, (args ?? {}) as RouteArgs, null, {});
   }
 
-  /** Replaces the top route by a named page; the replaced route completes with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args: RouteArgs = {},
-    result?: unknown,
-  ): Promise<T | undefined> {
+  /** Replaces the top route by a named page without arguments; the replaced route completes with `result`. */
+  pushReplacementNamed(name: PlainRouteName<M>, result?: unknown): Promise<unknown> {
+    const args = {};
     this.screenFor(name);
     if (this.stack.length === 1) throw new Error('The first route cannot be replaced');
     const old = this.top;
     this.stack = this.stack.slice(0, -1);
-    const promise = this.push<T>('page', name, args, null, {});
+    const promise = this.push('page', name, args, null, {});
     old.complete(result);
     return promise;
   }

@@ -8,15 +8,14 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { refresh } from '../widgets/icon_paths.ts';
 import { ListFilterButton } from '../widgets/list_filters.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
-import { numberArg } from './book/route_values.ts';
 import { SlotBookButton, SlotCard, SlotList, type SlotScope } from './book/slot_list.tsx';
 import { coachFilters, slotSummary } from './book/slot_rules.ts';
 
 /** "/bookCoachStep2": the slots of one coach contract by date, filtered by store and coach, and booking one. */
 export function BookCoachStep2View() {
-  const args = useRouteArgs();
+  const args = useRouteArgs('/bookCoachStep2');
   useEffect(() => {
-    void new BookCoachStep2Controller().open(numberArg(args['contract-id']) ?? 0);
+    void new BookCoachStep2Controller().open(args['contract-id'] ?? 0);
   }, [args]);
   return (
     <AppScaffold

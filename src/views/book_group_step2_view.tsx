@@ -7,13 +7,12 @@ import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { ContractList } from './book/contract_list.tsx';
-import { numberArg, textArg } from './book/route_values.ts';
 
 /** "/bookGroupStep2": the contracts that may book a group class, and the booking with one of them. */
 export function BookGroupStep2View() {
-  const args = useRouteArgs();
+  const args = useRouteArgs('/bookGroupStep2');
   useEffect(() => {
-    const scheduleId = numberArg(args['schedule-id']);
+    const scheduleId = args['schedule-id'];
     if (scheduleId !== null) void new BookGroupStep2Controller().fetchData(scheduleId);
   }, [args]);
   return (
@@ -36,11 +35,11 @@ const _BookGroupStep2Body = function BookGroupStep2Body({
 }) {
   const context = useAppContext();
   const whileOnTop = useWhileOnTop();
-  const args = useRouteArgs();
-  const scheduleId = numberArg(args['schedule-id']);
+  const args = useRouteArgs('/bookGroupStep2');
+  const scheduleId = args['schedule-id'];
   const confirm = (contract: GroupContractsResData) =>
     whileOnTop(() =>
-      customizedAlert(context, textArg(args['book-date']), textArg(args.content), [
+      customizedAlert(context, args['book-date'], args.content, [
         new AlertButton('取消', null, 'warning'),
         new AlertButton(
           `採用「${contract.contractNo ?? 'null'}」預約`,

@@ -10,13 +10,12 @@ import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { ContractList } from './book/contract_list.tsx';
-import { numberArg, textArg } from './book/route_values.ts';
 
 /** "/bookPlaceStep2": the place contracts that may book a rental slot, and the booking with one of them. */
 export function BookPlaceStep2View() {
-  const args = useRouteArgs();
+  const args = useRouteArgs('/bookPlaceStep2');
   useEffect(() => {
-    const scheduleId = numberArg(args['schedule-id']);
+    const scheduleId = args['schedule-id'];
     if (scheduleId !== null) void new BookPlaceStep2Controller().fetchData(scheduleId);
   }, [args]);
   return (
@@ -40,26 +39,21 @@ const _BookPlaceStep2Body = function BookPlaceStep2Body({
   const context = useAppContext();
   const whileOnTop = useWhileOnTop();
   const entry = useRouteEntry();
-  const args = useRouteArgs();
-  const scheduleId = numberArg(args['schedule-id']) ?? 0;
+  const args = useRouteArgs('/bookPlaceStep2');
+  const scheduleId = args['schedule-id'] ?? 0;
   const leaveStep2 = () => {
     if (entry) context.navigator.popEntry(entry.id);
   };
   const confirm = (contract: PlaceContractsResData) =>
     whileOnTop(() =>
-      customizedAlert(
-        context,
-        textArg(args['book-date']),
-        `課程：${textArg(args.title)}\n${textArg(args.content)}`,
-        [
-          new AlertButton('取消', null, 'warning'),
-          new AlertButton(
-            `採用「${contract.contractNo ?? 'null'}」預約`,
-            () => void bookPlaceWithContract(context, contract, scheduleId, leaveStep2),
-            'success',
-          ),
-        ],
-      ),
+      customizedAlert(context, args['book-date'], `課程：${args.title}\n${args.content}`, [
+        new AlertButton('取消', null, 'warning'),
+        new AlertButton(
+          `採用「${contract.contractNo ?? 'null'}」預約`,
+          () => void bookPlaceWithContract(context, contract, scheduleId, leaveStep2),
+          'success',
+        ),
+      ]),
     );
   return <ContractList contracts={contracts} onBook={confirm} />;
 };

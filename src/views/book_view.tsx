@@ -8,6 +8,7 @@ import { BookProvider } from '../providers/book_provider.ts';
 import {
   localDayText,
   GrowingList,
+  type PlainRouteName,
   RefreshList,
   WeekCalendar,
   useAppContext,
@@ -149,7 +150,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   const actions = useMemo(() => eventCardActions(context, whileOnTop), [context, whileOnTop]);
   // Each draw of the list judges every card at one moment.
   const now = Date.now();
-  const open = (route: string) => whileOnTop(() => void context.navigator.pushNamed(route));
+  const open = (route: PlainRouteName) => whileOnTop(() => void context.navigator.pushNamed(route));
 
   return (
     <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">

@@ -5,11 +5,10 @@ import { detailTitle } from './info_rules.ts';
 
 /** "/infoDetail": a course or coach card's page ("contentHtml", "type"). */
 export function InfoDetailView() {
-  const args = useRouteArgs();
-  const html = typeof args.contentHtml === 'string' ? args.contentHtml : '';
+  const args = useRouteArgs('/infoDetail');
   return (
     <AppScaffold title={detailTitle(args.type)}>
-      <_InfoDetailtView html={html} />
+      <_InfoDetailtView html={args.contentHtml} />
     </AppScaffold>
   );
 }

@@ -30,14 +30,10 @@ import {
 /** Room under the last record for the floating button. */
 const floatingSpace = 88;
 
-/** A whole number given as a route argument, or null. */
-const wholeNumber = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-
 /** "/memberContract": one contract with its periods, figures and records, and its completion codes. */
 export function MemberContractView() {
-  const args = useRouteArgs();
-  const contractId = wholeNumber(args['contract-id']);
+  const args = useRouteArgs('/memberContract');
+  const contractId = args['contract-id'];
   const context = useAppContext();
 
   useEffect(() => {

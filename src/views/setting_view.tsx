@@ -12,7 +12,7 @@ import { AppTheme } from '../configs/app_theme.ts';
 import { SettingController } from '../controller/setting_controller.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BrandProvider } from '../providers/brand_provider.ts';
-import { useAppContext, useWatch, type AppContext } from '../toolkit/index.ts';
+import { useAppContext, useWatch, type AppContext, type PlainRouteName } from '../toolkit/index.ts';
 import { defaultAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
@@ -32,7 +32,7 @@ const icons: Record<SettingTile, ReactElement> = {
 /** What each tile does once it may run. The member information tab must open inside this very tap. */
 function runTile(context: AppContext, tile: SettingTile): void {
   const controller = new SettingController();
-  const push = (route: string) => void context.navigator.pushNamed(route);
+  const push = (route: PlainRouteName) => void context.navigator.pushNamed(route);
   switch (tile) {
     case 'memberInfo':
       void controller.memberInfo(context);

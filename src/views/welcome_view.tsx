@@ -1,5 +1,5 @@
 import { AppTheme } from '../configs/app_theme.ts';
-import { useNavigator, type Navigator } from '../toolkit/index.ts';
+import { useNavigator, type Navigator, type PlainRouteName } from '../toolkit/index.ts';
 import { AppPicture } from '../widgets/app_picture.tsx';
 import type { AppPictureName } from '../widgets/app_picture_sizes.ts';
 import { PrimaryButton } from '../widgets/buttons.tsx';
@@ -10,7 +10,7 @@ export const welcomeVariants = {
   message: { image: 'message-image', text: '場館通知不漏接！' },
 } as const satisfies Record<string, { image: AppPictureName; text: string }>;
 
-function open(navigator: Navigator, route: string): (() => void) | null {
+function open(navigator: Navigator, route: PlainRouteName): (() => void) | null {
   // A route missing from the table leaves its button disabled.
   return navigator.hasRoute(route) ? () => void navigator.pushNamed(route) : null;
 }

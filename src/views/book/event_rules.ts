@@ -1,4 +1,5 @@
 import type { CalendarEventResData, CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
+import type { ArgsOf } from '../../toolkit/index.ts';
 import type { ListFilterDeclaration } from '../../widgets/list_filters.tsx';
 import { parseLocalDateTime } from './local_time.ts';
 
@@ -136,7 +137,7 @@ export function classSummary(event: Event): string {
 }
 
 /** The arguments of "/bookGroupStep2" for a class. */
-export function groupStepArgs(event: Event): Record<string, unknown> {
+export function groupStepArgs(event: Event): ArgsOf<'/bookGroupStep2'> {
   return {
     'schedule-id': event.scheduleId,
     'book-date': event.bookDate ?? '',
@@ -147,7 +148,7 @@ export function groupStepArgs(event: Event): Record<string, unknown> {
 
 export type BookPress =
   | { readonly kind: 'countdown'; readonly text: string }
-  | { readonly kind: 'open'; readonly args: Record<string, unknown> };
+  | { readonly kind: 'open'; readonly args: ArgsOf<'/bookGroupStep2'> };
 
 /** What "預約" does when pressed at `now`: the countdown while booking is not open yet, else the step. */
 export function bookPress(event: Event, now: number): BookPress | null {

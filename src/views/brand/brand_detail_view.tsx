@@ -10,7 +10,7 @@ import { brandSiteUrl, codeEntries, codeLabel } from './brand_rules.ts';
 
 /** "/brandDetail": one brand, given as the route's argument; it shows that record even after a reload. */
 export function BrandDetailView() {
-  const brand = useRouteArgs() as unknown as BrandDataResData;
+  const brand = useRouteArgs('/brandDetail');
   return (
     <AppScaffold title={brand.Name}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>

@@ -7,13 +7,11 @@ import { PrimaryButton } from '../../widgets/buttons.tsx';
 import { pictureSource } from '../../widgets/picture_source.ts';
 import { showZoomImage } from '../../widgets/zoom_image.tsx';
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** "/accuniqImage": one measurement's result sheet, to zoom into and to keep on the phone. */
 export function AccuniqImageView() {
-  const args = useRouteArgs();
+  const args = useRouteArgs('/accuniqImage');
   const navigator = useNavigator();
-  const url = text(args.url) ?? '';
+  const url = args.url;
   const src = pictureSource(url);
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -21,7 +19,7 @@ export function AccuniqImageView() {
   const save = async () => {
     setSaving(true);
     try {
-      await new AccuniqController().saveImage(url, text(args['process-date']));
+      await new AccuniqController().saveImage(url, args['process-date']);
     } finally {
       setSaving(false);
     }
