@@ -12,11 +12,7 @@ export class BrandController {
   /** Every load ends with one notification, successful or not. */
   async brandData(request: Record<string, unknown> = { code: brand_api.brandCode }): Promise<void> {
     const holder = requireContext(ContextService.navigatorKey).read(BrandProvider);
-    // Without a notification: a screen that shows offers keeps showing them during a reload.
-    holder.isLoading = true;
-    holder.isLoaded = false;
-    const answer = await brand_api.allBrandData(request).catch(() => null);
-    holder.finishLoad(answer);
+    await holder.load(() => brand_api.allBrandData(request));
   }
 
   /** Opens the brand's site when the platform can; call it in the tap itself. */

@@ -1,2 +1,2 @@
-/** How a screen reads its holder: with an error text, with its empty text for failures too, or data only. */
-export type LoadVariant = 'withError' | 'withoutError' | 'dataOnly';
+/** How a screen reads its holder: with an error text, or with its empty text for failures too. */
+export type LoadVariant = 'withError' | 'withoutError';

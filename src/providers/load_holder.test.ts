@@ -2,20 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { ApiStatus } from '../enums/api_status.ts';
 import type { LoadVariant } from '../enums/load_variant.ts';
 import { loadErrorTexts, loadView } from '../widgets/load_state_view.tsx';
-import { DataOnlyHolder, WithErrorHolder, WithoutErrorHolder, type LoadHolder } from './load_holder.ts';
+import { WithErrorHolder, WithoutErrorHolder, type LoadHolder } from './load_holder.ts';
 
 class WithError extends WithErrorHolder<string> {}
 class WithoutError extends WithoutErrorHolder<string> {}
-class DataOnly extends DataOnlyHolder<string> {}
+class KeepsData extends WithErrorHolder<string> {
+  override readonly keepsData = true;
+}
 
-const holders: Record<LoadVariant, () => LoadHolder<string>> = {
+type Kind = LoadVariant | 'keepsData';
+const holders: Record<Kind, () => LoadHolder<string>> = {
   withError: () => new WithError(),
   withoutError: () => new WithoutError(),
-  dataOnly: () => new DataOnly(),
+  keepsData: () => new KeepsData(),
 };
 
 /** A holder that records (status, data) at each notification, starting from an earlier load's result. */
-function watched(variant: LoadVariant) {
+function watched(variant: Kind) {
   const holder = holders[variant]();
   const seen: [ApiStatus, string | null][] = [];
   holder.data = 'old';
@@ -84,24 +87,12 @@ describe('LoadHolder.load', () => {
         [done, null],
       ],
     ],
-    [
-      'dataOnly',
-      answer('new'),
-      [
-        [idle, null],
-        [idle, 'new'],
-      ],
-    ],
-    [
-      'dataOnly',
-      refuse,
-      [
-        [idle, null],
-        [idle, null],
-      ],
-    ],
-  ] as [LoadVariant, () => Promise<string | null>, [ApiStatus, string | null][]][])(
-    '%s: clears at once, then writes the outcome (case %#)',
+    // The start is not announced and the old data stays until a result replaces it.
+    ['keepsData', answer('new'), [[done, 'new']]],
+    ['keepsData', answer(null), [[error, 'old']]],
+    ['keepsData', refuse, [[error, 'old']]],
+  ] as [Kind, () => Promise<string | null>, [ApiStatus, string | null][]][])(
+    '%s: announces the start, then writes the outcome (case %#)',
     async (variant, load, steps) => {
       const { holder, seen } = watched(variant);
       await holder.load(load);
@@ -109,7 +100,7 @@ describe('LoadHolder.load', () => {
     },
   );
 
-  it.each(['withError', 'withoutError', 'dataOnly'] as LoadVariant[])(
+  it.each(['withError', 'withoutError', 'keepsData'] as Kind[])(
     '%s: the answer of a superseded load is dropped, whichever answers last',
     async (variant) => {
       const { holder } = watched(variant);
@@ -128,7 +119,7 @@ describe('LoadHolder.load', () => {
       await holder.load(answer('D'));
       c.resolve(null);
       await loadC;
-      expect([holder.data, holder.apiStatus]).toEqual(['D', variant === 'dataOnly' ? idle : done]);
+      expect([holder.data, holder.apiStatus]).toEqual(['D', done]);
     },
   );
 
@@ -163,8 +154,6 @@ describe('loadView', () => {
     ['withoutError', done, [], true, 'empty'],
     ['withoutError', done, ['x'], true, 'content'],
     ['withoutError', error, null, true, 'err003'],
-    ['dataOnly', null, null, false, 'loading'],
-    ['dataOnly', error, { a: 1 }, false, 'content'],
   ] as [LoadVariant, ApiStatus | null, unknown, boolean, string][])(
     '%s with %s and %j (empty text %s) draws %s',
     (variant, status, data, hasEmptyText, view) => {

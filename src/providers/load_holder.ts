@@ -3,12 +3,18 @@ import type { LoadVariant } from '../enums/load_variant.ts';
 import { ChangeNotifier } from '../toolkit/index.ts';
 
 /**
- * The state of one screen's data: the loaded value and, unless the screen shows data only, its load
- * state. Each load carries a token: the answer of a load that a newer load or a reset has superseded is
- * dropped, data and state alike, so the last load started decides what stays.
+ * The state of one screen's data: the loaded value and its load state. Every read the app keeps goes
+ * through one; a one-off read that a screen keeps nothing of (population, ACCUNIQ) goes through
+ * `useFuture`. Each load carries a token: the answer of a load that a newer load or a reset has superseded
+ * is dropped, data and state alike, so the last load started decides what stays.
  */
 export abstract class LoadHolder<T> extends ChangeNotifier {
   abstract readonly variant: LoadVariant;
+  /**
+   * A holder whose screens keep showing the last data during a reload: the start of a load is not
+   * announced, and a load without a result keeps the earlier data.
+   */
+  readonly keepsData: boolean = false;
   private _data: T | null = null;
   private _apiStatus: ApiStatus = ApiStatus.idle;
   private token = 0;
@@ -38,9 +44,11 @@ export abstract class LoadHolder<T> extends ChangeNotifier {
    */
   async load(fetch: () => Promise<T | null>): Promise<void> {
     const token = ++this.token;
-    if (this.variant !== 'dataOnly') this._apiStatus = ApiStatus.waiting;
-    this._data = null;
-    this.notifyListeners();
+    this._apiStatus = ApiStatus.waiting;
+    if (!this.keepsData) {
+      this._data = null;
+      this.notifyListeners();
+    }
 
     let result: T | null;
     try {
@@ -50,9 +58,9 @@ export abstract class LoadHolder<T> extends ChangeNotifier {
     }
     if (token !== this.token) return;
 
-    this._data = result;
+    if (result !== null || !this.keepsData) this._data = result;
     if (this.variant === 'withError') this._apiStatus = result === null ? ApiStatus.error : ApiStatus.done;
-    else if (this.variant === 'withoutError') this._apiStatus = ApiStatus.done;
+    else this._apiStatus = ApiStatus.done;
     this.notifyListeners();
   }
 
@@ -92,9 +100,4 @@ export abstract class WithErrorHolder<T> extends LoadHolder<T> {
 /** A screen that shows its empty text for a failed load too. */
 export abstract class WithoutErrorHolder<T> extends LoadHolder<T> {
   readonly variant = 'withoutError';
-}
-
-/** A screen without load state: it shows its loading view for as long as the data is null. */
-export abstract class DataOnlyHolder<T> extends LoadHolder<T> {
-  readonly variant = 'dataOnly';
 }

@@ -24,7 +24,6 @@ export function loadView(
   data: unknown,
   hasEmptyText: boolean,
 ): LoadView {
-  if (variant === 'dataOnly') return data === null || data === undefined ? 'loading' : 'content';
   if (status === ApiStatus.idle || status === ApiStatus.waiting) return 'loading';
   if (variant === 'withoutError') {
     if (status !== ApiStatus.done) return 'err003';
