@@ -3,9 +3,7 @@ import { BookCoachStep1Controller } from '../controller/book_coach_step1_control
 import type { CoachContractsResData } from '../models/apis/coach_contracts.ts';
 import { BookCoachStep1Provider } from '../providers/book_coach_step1_provider.ts';
 import { useNavigator, useWhileOnTop } from '../toolkit/index.ts';
-import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { HolderView } from '../widgets/load_state_view.tsx';
-import { ContractList } from './book/contract_list.tsx';
+import { ContractList, ContractStep } from './book/contract_list.tsx';
 
 /** "/bookCoachStep1": the member's coach contracts, each leading to its slots. */
 export function BookCoachStep1View() {
@@ -13,15 +11,14 @@ export function BookCoachStep1View() {
     void new BookCoachStep1Controller().fetchData();
   }, []);
   return (
-    <AppScaffold title="選擇教練課合約">
-      <HolderView
-        holder={BookCoachStep1Provider}
-        loadingText="取得教練合約中..."
-        emptyText="系統查無您的教練課合約，請與場館確認。"
-      >
-        {(contracts) => <_BookCoachStep1Body contracts={contracts} />}
-      </HolderView>
-    </AppScaffold>
+    <ContractStep
+      title="選擇教練課合約"
+      holder={BookCoachStep1Provider}
+      loadingText="取得教練合約中..."
+      emptyText="系統查無您的教練課合約，請與場館確認。"
+    >
+      {(contracts) => <_BookCoachStep1Body contracts={contracts} />}
+    </ContractStep>
   );
 }
 

@@ -6,10 +6,7 @@ import {
 import type { PlaceContractsResData } from '../models/apis/place_contracts.ts';
 import { BookPlaceStep2Provider } from '../providers/book_place_step2_provider.ts';
 import { useAppContext, useRouteArgs, useRouteEntry, useWhileOnTop } from '../toolkit/index.ts';
-import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
-import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { HolderView } from '../widgets/load_state_view.tsx';
-import { ContractList } from './book/contract_list.tsx';
+import { confirmWithContract, ContractList, ContractStep } from './book/contract_list.tsx';
 
 /** "/bookPlaceStep2": the place contracts that may book a rental slot, and the booking with one of them. */
 export function BookPlaceStep2View() {
@@ -19,15 +16,14 @@ export function BookPlaceStep2View() {
     if (scheduleId !== null) void new BookPlaceStep2Controller().fetchData(scheduleId);
   }, [args]);
   return (
-    <AppScaffold title="選擇場租合約">
-      <HolderView
-        holder={BookPlaceStep2Provider}
-        loadingText="取得場租合約中..."
-        emptyText="系統查無您的場租合約，請與場館確認。"
-      >
-        {(contracts) => <_BookPlaceStep2Body contracts={contracts} />}
-      </HolderView>
-    </AppScaffold>
+    <ContractStep
+      title="選擇場租合約"
+      holder={BookPlaceStep2Provider}
+      loadingText="取得場租合約中..."
+      emptyText="系統查無您的場租合約，請與場館確認。"
+    >
+      {(contracts) => <_BookPlaceStep2Body contracts={contracts} />}
+    </ContractStep>
   );
 }
 
@@ -44,16 +40,12 @@ const _BookPlaceStep2Body = function BookPlaceStep2Body({
   const leaveStep2 = () => {
     if (entry) context.navigator.popEntry(entry.id);
   };
+  const question = [args['book-date'], `課程：${args.title}\n${args.content}`] as const;
   const confirm = (contract: PlaceContractsResData) =>
     whileOnTop(() =>
-      customizedAlert(context, args['book-date'], `課程：${args.title}\n${args.content}`, [
-        new AlertButton('取消', null, 'warning'),
-        new AlertButton(
-          `採用「${contract.contractNo ?? 'null'}」預約`,
-          () => void bookPlaceWithContract(context, contract, scheduleId, leaveStep2),
-          'success',
-        ),
-      ]),
+      confirmWithContract(context, contract, question, () => {
+        void bookPlaceWithContract(context, contract, scheduleId, leaveStep2);
+      }),
     );
   return <ContractList contracts={contracts} onBook={confirm} />;
 };

@@ -1,5 +1,9 @@
 import type { ContractStatisticsCounts } from '../../models/contract_statistics_counts.ts';
+import type { AppContext } from '../../toolkit/index.ts';
+import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
+import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { CardBodyWidget, CardTitleWidget } from '../../widgets/card_widgets.tsx';
+import { HolderView, type HolderViewProps } from '../../widgets/load_state_view.tsx';
 
 /** What a contract card shows; the three contract lists of the booking steps share it. */
 export interface ContractCardData {
@@ -42,4 +46,29 @@ export function ContractList<C extends ContractCardData>({
       ))}
     </div>
   );
+}
+
+/** A booking step of contracts: its title over its holder's loading view, empty text or list. */
+export function ContractStep<C extends ContractCardData>({
+  title,
+  ...holderView
+}: { title: string; emptyText: string } & HolderViewProps<readonly C[]>) {
+  return (
+    <AppScaffold title={title}>
+      <HolderView {...holderView} />
+    </AppScaffold>
+  );
+}
+
+/** The question before booking with a contract: "取消", or "採用「number」預約", which runs `book`. */
+export function confirmWithContract(
+  context: AppContext,
+  contract: ContractCardData,
+  [title, message]: readonly [string, string],
+  book: () => void,
+): void {
+  customizedAlert(context, title, message, [
+    new AlertButton('取消', null, 'warning'),
+    new AlertButton(`採用「${contract.contractNo ?? 'null'}」預約`, book, 'success'),
+  ]);
 }
