@@ -1,55 +1,28 @@
 import { platform, type Preferences, type SecureStore } from '../platform/index.ts';
 
-/** Where a session value comes from: the login form, the device, or the login's answer. */
-type SessionSource = 'credentials' | 'device' | 'login';
+// Every key of the session is named once, in the group that says where its value comes from; every list of
+// keys (which store holds a key, what a login writes, what the ACCUNIQ code reads) is made of these groups.
+/** The login form's credentials. */
+const credentialKeys = ['firstInput', 'secondInput'] as const;
+/** The device's push token: the one value that is not personal, kept in the plain preferences. */
+const deviceKeys = ['firebaseToken'] as const;
+/** The fields the ACCUNIQ QR text is made of, in its order. */
+export const accuniqSessionKeys = ['phone', 'gymCode', 'gender', 'birth', 'height'] as const;
+/** What a successful login writes, each from the answer's field of the same name. */
+export const loginSessionKeys = [
+  'memberId',
+  'apiKey',
+  'memberName',
+  'avatar',
+  'qrCode',
+  ...accuniqSessionKeys,
+] as const;
 
-interface SessionKeySpec {
-  readonly from: SessionSource;
-  /** Kept in the plain preferences: only the device's push token is not personal. */
-  readonly plain?: true;
-  /** One of the fields the ACCUNIQ QR text is made of. */
-  readonly accuniq?: true;
-}
+export const sessionKeys = [...credentialKeys, ...deviceKeys, ...loginSessionKeys] as const;
+export type SessionKey = (typeof sessionKeys)[number];
+export type AccuniqSessionKey = (typeof accuniqSessionKeys)[number];
 
-/**
- * Every key of the session, once. Every list of keys (which store holds a key, what a login writes, what
- * the ACCUNIQ code reads) derives from this table.
- */
-const sessionTable = {
-  firstInput: { from: 'credentials' },
-  secondInput: { from: 'credentials' },
-  firebaseToken: { from: 'device', plain: true },
-  memberId: { from: 'login' },
-  apiKey: { from: 'login' },
-  memberName: { from: 'login' },
-  avatar: { from: 'login' },
-  qrCode: { from: 'login' },
-  phone: { from: 'login', accuniq: true },
-  gymCode: { from: 'login', accuniq: true },
-  gender: { from: 'login', accuniq: true },
-  birth: { from: 'login', accuniq: true },
-  height: { from: 'login', accuniq: true },
-} as const satisfies Record<string, SessionKeySpec>;
-
-export type SessionKey = keyof typeof sessionTable;
-type KeysWhere<P> = { [K in SessionKey]: (typeof sessionTable)[K] extends P ? K : never }[SessionKey];
-/** The keys a successful login writes, each from the answer's field of the same name. */
-export type LoginSessionKey = KeysWhere<{ readonly from: 'login' }>;
-export type AccuniqSessionKey = KeysWhere<{ readonly accuniq: true }>;
-
-export const sessionKeys = Object.keys(sessionTable) as readonly SessionKey[];
-/** The keys, in table order, whose entry has every property of `pattern`; its type says the same. */
-function keysWhere<P extends Partial<SessionKeySpec>>(pattern: P): readonly KeysWhere<P>[] {
-  const wanted = Object.entries(pattern) as [keyof SessionKeySpec, unknown][];
-  const spec = (key: SessionKey): Partial<SessionKeySpec> => sessionTable[key];
-  return sessionKeys.filter((key): key is KeysWhere<P> =>
-    wanted.every(([name, value]) => spec(key)[name] === value),
-  );
-}
-export const loginSessionKeys = keysWhere({ from: 'login' } as const);
-export const accuniqSessionKeys = keysWhere({ accuniq: true } as const);
-
-const plainKeys: ReadonlySet<SessionKey> = new Set(keysWhere({ plain: true } as const));
+const plainKeys: ReadonlySet<SessionKey> = new Set(deviceKeys);
 const isSecure = (key: SessionKey) => !plainKeys.has(key);
 
 interface OpenedStore {
