@@ -1,17 +1,12 @@
-import { useEffect } from 'react';
 import { BookGroupStep2Controller, bookGroupClass } from '../controller/book_group_step2_controller.ts';
 import type { GroupContractsResData } from '../models/apis/group_contracts.ts';
 import { BookGroupStep2Provider } from '../providers/book_group_step2_provider.ts';
 import { useAppContext, useRouteArgs, useWhileOnTop } from '../toolkit/index.ts';
-import { confirmWithContract, ContractList, ContractStep } from './book/contract_list.tsx';
+import { confirmWithContract, ContractList, ContractStep, useScheduleLoad } from './book/contract_list.tsx';
 
 /** "/bookGroupStep2": the contracts that may book a group class, and the booking with one of them. */
 export function BookGroupStep2View() {
-  const args = useRouteArgs('/bookGroupStep2');
-  useEffect(() => {
-    const scheduleId = args['schedule-id'];
-    if (scheduleId !== null) void new BookGroupStep2Controller().fetchData(scheduleId);
-  }, [args]);
+  useScheduleLoad(useRouteArgs('/bookGroupStep2')['schedule-id'], loadContracts);
   return (
     <ContractStep
       title="選擇團體課預約方式"
@@ -23,6 +18,8 @@ export function BookGroupStep2View() {
     </ContractStep>
   );
 }
+
+const loadContracts = (scheduleId: number) => new BookGroupStep2Controller().fetchData(scheduleId);
 
 const _BookGroupStep2Body = function BookGroupStep2Body({
   contracts,

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   BookPlaceStep2Controller,
   bookPlaceWithContract,
@@ -6,15 +5,11 @@ import {
 import type { PlaceContractsResData } from '../models/apis/place_contracts.ts';
 import { BookPlaceStep2Provider } from '../providers/book_place_step2_provider.ts';
 import { useAppContext, useRouteArgs, useRouteEntry, useWhileOnTop } from '../toolkit/index.ts';
-import { confirmWithContract, ContractList, ContractStep } from './book/contract_list.tsx';
+import { confirmWithContract, ContractList, ContractStep, useScheduleLoad } from './book/contract_list.tsx';
 
 /** "/bookPlaceStep2": the place contracts that may book a rental slot, and the booking with one of them. */
 export function BookPlaceStep2View() {
-  const args = useRouteArgs('/bookPlaceStep2');
-  useEffect(() => {
-    const scheduleId = args['schedule-id'];
-    if (scheduleId !== null) void new BookPlaceStep2Controller().fetchData(scheduleId);
-  }, [args]);
+  useScheduleLoad(useRouteArgs('/bookPlaceStep2')['schedule-id'], loadContracts);
   return (
     <ContractStep
       title="選擇場租合約"
@@ -26,6 +21,8 @@ export function BookPlaceStep2View() {
     </ContractStep>
   );
 }
+
+const loadContracts = (scheduleId: number) => new BookPlaceStep2Controller().fetchData(scheduleId);
 
 const _BookPlaceStep2Body = function BookPlaceStep2Body({
   contracts,

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ContractStatisticsCounts } from '../../models/contract_statistics_counts.ts';
 import type { AppContext } from '../../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
@@ -71,4 +72,14 @@ export function confirmWithContract(
     new AlertButton('取消', null, 'warning'),
     new AlertButton(`採用「${contract.contractNo ?? 'null'}」預約`, book, 'success'),
   ]);
+}
+
+/** Starts a step's load once it has been drawn, for the schedule it was opened with; none, no load. */
+export function useScheduleLoad(
+  scheduleId: number | null,
+  load: (scheduleId: number) => Promise<void>,
+): void {
+  useEffect(() => {
+    if (scheduleId !== null) void load(scheduleId);
+  }, [scheduleId, load]);
 }
