@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildBrandApp } from '../src/brand_app.ts';
-import { Clock, clockAt, parseClockTime } from '../src/clock.ts';
+import { Clock, clockAt, parseClockPin } from '../src/clock.ts';
 import { openBrandDb } from '../src/db/brand_db.ts';
 import { openGymDb } from '../src/db/gym_db.ts';
 import type { Db } from '../src/db/open_db.ts';
@@ -17,12 +17,12 @@ import { seedGym } from '../src/seed/seed_gym.ts';
 
 // The suite runs in the gym's zone whatever the machine's, and at TEST_CLOCK's time of day when set.
 if (process.env.GYM_TIME_ZONE) setGymTimeZone(new TimeZone(process.env.GYM_TIME_ZONE));
-const testClockMinutes = process.env.TEST_CLOCK ? parseClockTime(process.env.TEST_CLOCK) : null;
-if (process.env.TEST_CLOCK && testClockMinutes === null) throw new Error('TEST_CLOCK must be HH:MM');
+const testClockPin = process.env.TEST_CLOCK ? parseClockPin(process.env.TEST_CLOCK) : null;
+if (process.env.TEST_CLOCK && testClockPin === null) throw new Error('TEST_CLOCK must be HH:MM or "Sat HH:MM"');
 
-/** A clock at TEST_CLOCK's time today (real time without it); each fixture gets its own. */
+/** A clock at TEST_CLOCK's time, today or on its weekday (real time without it); each fixture gets its own. */
 export function testClock(): Clock {
-  return clockAt(testClockMinutes, currentGymZone());
+  return clockAt(testClockPin, currentGymZone());
 }
 
 /** The instant of a local "yyyy-MM-dd HH:mm:ss" text as the backend writes it. */
