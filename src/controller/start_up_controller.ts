@@ -96,25 +96,3 @@ async function readCredential(key: 'firstInput' | 'secondInput'): Promise<string
     return null;
   }
 }
-
-let begun: Promise<AutoLoginRequest> | null = null;
-
-/**
- * Sends the start-up login as the app starts, so its round trip runs while the screens' code loads. Settles
- * once nothing but the network stands before the login's answer: the request has gone out, there was none
- * to send, or it waits on the push registration's answer.
- */
-export function beginStartUpLogin(push?: Push): Promise<void> {
-  let handedOn!: () => void;
-  const waiting = new Promise<void>((resolve) => (handedOn = resolve));
-  begun ??= sendStartUpLogin(push, handedOn);
-  begun.then(handedOn, handedOn);
-  return waiting;
-}
-
-/** The start-up login begun as the app started, taken once; sent now when none was begun. */
-export function takeStartUpLogin(push?: Push): Promise<AutoLoginRequest> {
-  const request = begun ?? sendStartUpLogin(push);
-  begun = null;
-  return request;
-}

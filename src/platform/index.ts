@@ -5,6 +5,12 @@ import {
   type Clipboard,
   type MemoryClipboard,
 } from './clipboard.ts';
+import {
+  createMemoryConnectivity,
+  createWebConnectivity,
+  type Connectivity,
+  type MemoryConnectivity,
+} from './connectivity.ts';
 import { createMemoryGallery, createWebGallery, type Gallery, type MemoryGallery } from './gallery.ts';
 import {
   createMemoryLifecycle,
@@ -63,6 +69,7 @@ export interface Platform {
   wakeLock: WakeLock;
   gallery: Gallery;
   appBadge: AppBadge;
+  connectivity: Connectivity;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -79,6 +86,7 @@ const webFactories: Factories = {
   wakeLock: () => createWebWakeLock(),
   gallery: () => createWebGallery(),
   appBadge: () => createWebAppBadge(),
+  connectivity: () => createWebConnectivity(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -133,6 +141,7 @@ export interface InMemoryPlatform extends Platform {
   wakeLock: MemoryWakeLock;
   gallery: MemoryGallery;
   appBadge: MemoryAppBadge;
+  connectivity: MemoryConnectivity;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -149,12 +158,14 @@ export function inMemoryPlatform(): InMemoryPlatform {
     wakeLock: createMemoryWakeLock(),
     gallery: createMemoryGallery(),
     appBadge: createMemoryAppBadge(),
+    connectivity: createMemoryConnectivity(),
   };
 }
 
 export type {
   AppBadge,
   Clipboard,
+  Connectivity,
   Gallery,
   Lifecycle,
   LinkOpener,

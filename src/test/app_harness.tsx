@@ -159,6 +159,8 @@ export interface AppOptions {
   secure?: Record<string, string>;
   /** Runs with the platform and the fake backends in place, before the app is drawn. */
   beforeDraw?: () => void;
+  /** The arguments of the first route (the home page takes its start-up work there). */
+  homeArgs?: () => Record<string, unknown>;
 }
 
 export interface AppHarness {
@@ -220,7 +222,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   });
 
   const registry = new ProviderRegistry(appHolders);
-  const navigator = new Navigator({ ...testRoutes, ...options.routes }, '/');
+  const navigator = new Navigator({ ...testRoutes, ...options.routes }, '/', options.homeArgs?.());
   const seenDialogs = new Set<number>();
   const track = () => {
     for (const e of navigator.entries) if (e.kind === 'dialog') seenDialogs.add(e.id);
