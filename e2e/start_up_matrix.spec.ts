@@ -175,6 +175,11 @@ async function runCell(
   if (sent) {
     if (fault === 'timeout') {
       await expect.poll(() => armed.held.length).toBe(1);
+      // The jump of the clock would time out every request still out: the member's own come in first.
+      if (target === 'brand' && stored) {
+        releaseScreens?.();
+        await expect(page.getByText(/^Hi , /)).toBeVisible();
+      }
       // The app's own time limit, on the browser's clock.
       await page.clock.fastForward(30_000);
     }

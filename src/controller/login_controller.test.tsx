@@ -75,6 +75,20 @@ describe('autoLogin', () => {
     expect(status.loginStatus).toBe('Y');
   });
 
+  it.each([
+    ['accepted', accepted(), 'loggedIn', null],
+    ['refused', () => envelopeResponse(null, 400, '密碼錯誤'), 'loggedOut', null],
+    ['HTTP 500', () => statusResponse(500), 'loggedOut', '伺服器錯誤'],
+    ['unreadable', () => jsonResponse({ status: 200, msg: '成功' }), 'loggedOut', apiFailureTexts.unreadable],
+    ['without a network', () => new TypeError('Failed to fetch'), 'unreachable', apiFailureTexts.transport],
+  ] as const)('%s: ends %s, with the alert the client tells', async (_name, answer, outcome, alert) => {
+    start(answer, { secure: storedCredentials });
+    expect(await app.run(() => new LoginController().autoLogin(app.context))).toBe(outcome);
+    expect(status.loginStatus).toBe(outcome === 'loggedIn' ? 'Y' : 'N');
+    if (alert === null) expect(app.alertsOpened()).toBe(0);
+    else expect((await app.findAlert()).message).toBe(alert);
+  });
+
   it('stays silent about a refusal but not about an HTTP failure', async () => {
     let answer: Reply = jsonResponse({ status: 400, msg: '密碼錯誤' });
     start(() => answer, { secure: storedCredentials });
