@@ -1,3 +1,4 @@
+import { Fragment, StrictMode } from 'react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
@@ -159,6 +160,8 @@ export interface AppOptions {
   secure?: Record<string, string>;
   /** Runs with the platform and the fake backends in place, before the app is drawn. */
   beforeDraw?: () => void;
+  /** Without React's development checks, for a test that counts work done while drawing (done twice there). */
+  strict?: boolean;
   /** The arguments of the first route (the home page takes its start-up work there). */
   homeArgs?: () => Record<string, unknown>;
 }
@@ -230,20 +233,25 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   navigator.addListener(track);
 
   options.beforeDraw?.();
+  // Under React's development checks, as the development server runs the app: an effect that is not
+  // idempotent (an opening load sent twice) shows in the tests.
+  const Checks = options.strict === false ? Fragment : StrictMode;
   const view = render(
-    <ThemeProvider theme={theme}>
-      {/* As the root has it, for the date pickers. */}
-      <LocalizationProvider dateAdapter={AdapterDayjs}>
-        <RegistryScope registry={registry}>
-          <NavigatorView
-            navigator={navigator}
-            navigatorKey={ContextService.navigatorKey}
-            registry={registry}
-          />
-          <OverlayLayer />
-        </RegistryScope>
-      </LocalizationProvider>
-    </ThemeProvider>,
+    <Checks>
+      <ThemeProvider theme={theme}>
+        {/* As the root has it, for the date pickers. */}
+        <LocalizationProvider dateAdapter={AdapterDayjs}>
+          <RegistryScope registry={registry}>
+            <NavigatorView
+              navigator={navigator}
+              navigatorKey={ContextService.navigatorKey}
+              registry={registry}
+            />
+            <OverlayLayer />
+          </RegistryScope>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </Checks>,
   );
   const context = requireContext(ContextService.navigatorKey);
 

@@ -47,6 +47,7 @@ export { FloatingButton } from './floating_button.tsx';
 export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';
 export { NestedScrollView } from './nested_scroll_view.tsx';
 export { useFuture, type FutureSnapshot } from './future.ts';
+export { useOnOpen } from './use_on_open.ts';
 export { StaggeredGrid, staggeredPlacement, type StaggeredPlacement } from './staggered_grid.tsx';
 export {
   WeekCalendar,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { BookCoachStep2Controller, bookCoachSlot } from '../controller/book_coach_step2_controller.ts';
 import type { CoachSchedulesResData } from '../models/apis/coach_schedules.ts';
 import { BookCoachStep2Provider } from '../providers/book_coach_step2_provider.ts';
@@ -7,6 +7,7 @@ import {
   Icon,
   IconTap,
   useAppContext,
+  useOnOpen,
   useRead,
   useRouteArgs,
   useWatch,
@@ -24,9 +25,7 @@ import { coachFilterLine, coachFilterValues, coachSlotPasses, slotSummary } from
 /** "/bookCoachStep2": the slots of one coach contract by date, filtered by store and coach, and booking one. */
 export function BookCoachStep2View() {
   const args = useRouteArgs();
-  useEffect(() => {
-    void new BookCoachStep2Controller().open(numberArg(args['contract-id']) ?? 0);
-  }, [args]);
+  useOnOpen(() => void new BookCoachStep2Controller().open(numberArg(args['contract-id']) ?? 0));
   return (
     <AppScaffold
       title="選擇教練課時段"

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { BookGroupStep2Controller, bookGroupClass } from '../controller/book_group_step2_controller.ts';
 import type { GroupContractsResData } from '../models/apis/group_contracts.ts';
 import { BookGroupStep2Provider } from '../providers/book_group_step2_provider.ts';
-import { useAppContext, useRouteArgs, useWhileOnTop } from '../toolkit/index.ts';
+import { useAppContext, useOnOpen, useRouteArgs, useWhileOnTop } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
@@ -12,10 +11,10 @@ import { numberArg, textArg } from './book/route_values.ts';
 /** "/bookGroupStep2": the contracts that may book a group class, and the booking with one of them. */
 export function BookGroupStep2View() {
   const args = useRouteArgs();
-  useEffect(() => {
+  useOnOpen(() => {
     const scheduleId = numberArg(args['schedule-id']);
     if (scheduleId !== null) void new BookGroupStep2Controller().fetchData(scheduleId);
-  }, [args]);
+  });
   return (
     <AppScaffold title="選擇團體課預約方式">
       <HolderView

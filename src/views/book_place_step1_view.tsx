@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookPlaceStep1Controller, bookOpenPlay } from '../controller/book_place_step1_controller.ts';
 import type { PlaceSchedulesResData } from '../models/apis/place_schedules.ts';
 import { BookPlaceStep1Provider } from '../providers/book_place_step1_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import {
+  type AppContext,
   Icon,
   IconTap,
   useAppContext,
+  useOnOpen,
   useRead,
   useWatch,
   useWhileOnTop,
-  type AppContext,
 } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
@@ -30,9 +31,7 @@ import {
 
 /** "/bookPlaceStep1": the place slots by date, filtered by store and room; open play books here. */
 export function BookPlaceStep1View() {
-  useEffect(() => {
-    void new BookPlaceStep1Controller().open();
-  }, []);
+  useOnOpen(() => void new BookPlaceStep1Controller().open());
   return (
     <AppScaffold
       title="選擇場地時段"

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import {
   BookPlaceStep2Controller,
   bookPlaceWithContract,
 } from '../controller/book_place_step2_controller.ts';
 import type { PlaceContractsResData } from '../models/apis/place_contracts.ts';
 import { BookPlaceStep2Provider } from '../providers/book_place_step2_provider.ts';
-import { useAppContext, useRouteArgs, useRouteEntry, useWhileOnTop } from '../toolkit/index.ts';
+import { useAppContext, useOnOpen, useRouteArgs, useRouteEntry, useWhileOnTop } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
@@ -15,10 +14,10 @@ import { numberArg, textArg } from './book/route_values.ts';
 /** "/bookPlaceStep2": the place contracts that may book a rental slot, and the booking with one of them. */
 export function BookPlaceStep2View() {
   const args = useRouteArgs();
-  useEffect(() => {
+  useOnOpen(() => {
     const scheduleId = numberArg(args['schedule-id']);
     if (scheduleId !== null) void new BookPlaceStep2Controller().fetchData(scheduleId);
-  }, [args]);
+  });
   return (
     <AppScaffold title="選擇場租合約">
       <HolderView

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { AppTheme } from '../configs/app_theme.ts';
 import { qrcodeButton } from '../controller/book_controller.ts';
@@ -10,7 +10,7 @@ import type {
   ContractDetailResDataListForSchedule,
 } from '../models/apis/contract_detail.ts';
 import { MemberContractViewProvider } from '../providers/member_contract_view_provider.ts';
-import { FloatingButton, useAppContext, useNavigator, useRouteArgs } from '../toolkit/index.ts';
+import { FloatingButton, useAppContext, useNavigator, useOnOpen, useRouteArgs } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryNoFullWidthButton } from '../widgets/buttons.tsx';
 import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
@@ -40,9 +40,9 @@ export function MemberContractView() {
   const contractId = wholeNumber(args['contract-id']);
   const context = useAppContext();
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (contractId !== null) void new MemberContractController().fetchData(contractId);
-  }, [contractId]);
+  });
 
   // There whatever the state of the detail: the code comes from the contract, not from its records.
   const floating =
