@@ -48,7 +48,8 @@ if (!dev) {
 
 const children = [
   node([...backend, ...backendArgs], { APP_ORIGIN: appUrl, ...env }),
-  node([vite, ...(dev ? [] : ['preview']), '--port', appPort, '--strictPort'], appEnv),
+  // Without Vite's lock of one server per project: the end-to-end run and the tests serve the app beside it.
+  node([vite, ...(dev ? [] : ['preview']), '--port', appPort, '--strictPort', '--bypass-lock'], appEnv),
 ];
 
 let stopping = false;
