@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import {
   faultNames,
   firstLine,
@@ -156,9 +156,16 @@ async function runCell(
   const outcome = outcomeOf(target, stored, fault);
   const before = problems.length;
   const logins: string[] = [];
-  const onRequest = (r: { url(): string }) =>
-    void (targets.loginCheck.url.test(r.url()) && logins.push(r.url()));
+  // Requests to the backends still out, so that the clock's jump for a time-out meets the held one alone.
+  const out = new Set<Request>();
+  const onRequest = (r: Request) => {
+    if (/\/api\//.test(r.url())) out.add(r);
+    if (targets.loginCheck.url.test(r.url())) logins.push(r.url());
+  };
+  const onEnd = (r: Request) => void out.delete(r);
   page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
   const armed = await arm(page, backend, target, fault);
   // Early: the answer comes before the screens' code runs (the brand load is sent by that code, so it is
   // answered at once instead). Late: it comes once the screens have drawn.
@@ -176,10 +183,8 @@ async function runCell(
     if (fault === 'timeout') {
       await expect.poll(() => armed.held.length).toBe(1);
       // The jump of the clock would time out every request still out: the member's own come in first.
-      if (target === 'brand' && stored) {
-        releaseScreens?.();
-        await expect(page.getByText(/^Hi , /)).toBeVisible();
-      }
+      if (target === 'brand' && stored) await expect(page.getByText(/^Hi , /)).toBeVisible();
+      await expect.poll(() => out.size).toBe(1);
       // The app's own time limit, on the browser's clock.
       await page.clock.fastForward(30_000);
     }
@@ -204,6 +209,8 @@ async function runCell(
   expect(problems.slice(before), 'page errors').toEqual([]);
 
   page.off('request', onRequest);
+  page.off('requestfinished', onEnd);
+  page.off('requestfailed', onEnd);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await Promise.all(armed.held.map((route) => route.abort().catch(() => {})));
   await backend.clearFaults('gym');
