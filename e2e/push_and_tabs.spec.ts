@@ -63,7 +63,8 @@ test("after logout the member's pushes no longer reach the page; the next login'
     const drawn: string[] = [];
     (window as unknown as { drawn: string[] }).drawn = drawn;
     new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) if (n.textContent) drawn.push(n.textContent);
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) if (n.textContent) drawn.push(n.textContent);
     }).observe(document, { childList: true, subtree: true });
   });
   const drawn = () => page.evaluate(() => (window as unknown as { drawn: string[] }).drawn.join('\n'));
