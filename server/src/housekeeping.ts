@@ -8,10 +8,13 @@ import { DEFAULT_THROTTLE } from './security/throttle.ts';
 const EVERY_MS = 10 * 60_000;
 /** A push device not seen for this long (no registration, stream or login) is dropped. */
 export const DEVICE_UNSEEN_MS = 30 * 24 * 60 * 60_000;
+/** The app opens its stream right after registering: a device never seen again for a day was no app's. */
+export const DEVICE_UNUSED_MS = 24 * 60 * 60_000;
 
 /**
  * Removes what has run out: expired codes and links, failed-login records that count no more, push
- * messages that waited too long and push devices unseen for 30 days (a device with an open stream is seen).
+ * messages that waited too long, push devices unseen for 30 days (a device with an open stream is seen) and
+ * those never seen after registering a day ago.
  */
 export function purgeExpired(repos: GymRepos, now: number, loginWindowMs: number, hub?: PushHub): number {
   for (const token of hub?.connectedTokens() ?? []) repos.push.seen(token, now);
@@ -19,7 +22,7 @@ export function purgeExpired(repos: GymRepos, now: number, loginWindowMs: number
     repos.tokens.purgeExpired(now) +
     repos.logins.purge(now - loginWindowMs) +
     repos.push.purgeQueue(now - QUEUE_TTL_MS) +
-    repos.push.purgeUnseen(now - DEVICE_UNSEEN_MS).length
+    repos.push.purgeUnseen(now - DEVICE_UNSEEN_MS, now - DEVICE_UNUSED_MS).length
   );
 }
 

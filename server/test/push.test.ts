@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEVICE_UNSEEN_MS, purgeExpired } from '../src/housekeeping.ts';
+import { DEVICE_UNSEEN_MS, DEVICE_UNUSED_MS, purgeExpired } from '../src/housekeeping.ts';
 import { STREAMS_PER_TOKEN } from '../src/routes/push.ts';
 import { DEFAULT_THROTTLE } from '../src/security/throttle.ts';
 import { DEMO, DEV_HEADERS, gymFixture, SECOND, TEST_KEY, type GymFixture } from './helpers.ts';
@@ -82,22 +82,40 @@ describe('push devices end with the session', () => {
     expect(await pushTo(DEMO)).toMatchObject({ deliveredCount: 0, queuedCount: 0 });
   });
 
+  const purge = () => purgeExpired(f.repos, f.clock.now(), DEFAULT_THROTTLE.loginFailureWindowMs, f.push);
+  const later = (ms: number) => f.clock.setOffset(f.clock.offset + ms);
+
   it('drops devices unseen for 30 days, with what they held; a login or a stream counts as seen', async () => {
     const idle = await register();
     const loggedIn = await register();
     const streaming = await register();
     await post('/push/subscribe', { token: idle, topic: 'all' });
+    later(1000);
     await f.login(DEMO, undefined, idle);
     const stream = openStream(streaming);
     await stream.response;
-    f.clock.setOffset(f.clock.offset + DEVICE_UNSEEN_MS - 60_000);
+    later(DEVICE_UNSEEN_MS - 60_000);
     await f.login(SECOND, undefined, loggedIn);
-    f.clock.setOffset(f.clock.offset + 120_000);
-    purgeExpired(f.repos, f.clock.now(), DEFAULT_THROTTLE.loginFailureWindowMs, f.push);
+    later(120_000);
+    purge();
     expect([idle, loggedIn, streaming].map((t) => f.repos.push.hasDevice(t))).toEqual([false, true, true]);
     expect(deviceRows(idle)).toEqual([0, 0, 0]);
     expect(tokenOf(DEMO)).toBeNull();
     stream.close();
+  });
+
+  it('drops a device never used after registering once a day has passed', async () => {
+    const unused = await register();
+    later(1000);
+    const used = await register();
+    later(10);
+    await post('/push/register', { token: used });
+    later(DEVICE_UNUSED_MS - 2000);
+    purge();
+    expect(f.repos.push.hasDevice(unused)).toBe(true);
+    later(2000);
+    purge();
+    expect([unused, used].map((t) => f.repos.push.hasDevice(t))).toEqual([false, true]);
   });
 });
 

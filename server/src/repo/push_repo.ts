@@ -6,7 +6,10 @@ export function createPushRepo(db: Db) {
   );
   const device = db.prepare('SELECT token FROM push_devices WHERE token = ?');
   const seen = db.prepare('UPDATE push_devices SET last_seen_at = max(last_seen_at, ?) WHERE token = ?');
-  const unseen = db.prepare('SELECT token FROM push_devices WHERE last_seen_at < ?');
+  // Unseen since the cut-off, or never seen again after registering and registered before the second one.
+  const unseen = db.prepare(
+    'SELECT token FROM push_devices WHERE last_seen_at < ? OR (last_seen_at = created_at AND created_at < ?)',
+  );
   const dropQueue = db.prepare('DELETE FROM push_queue WHERE token = ?');
   const dropSubscriptions = db.prepare('DELETE FROM push_subscriptions WHERE token = ?');
   const dropDevice = db.prepare('DELETE FROM push_devices WHERE token = ?');
@@ -34,9 +37,9 @@ export function createPushRepo(db: Db) {
     /** The device registered again, opened its stream or logged in. */
     seen: (token: string, at: number) => void seen.run(at, token),
     removeDevice: (token: string): boolean => remove(token),
-    /** Drops the devices unseen since `before`; gives their tokens. */
-    purgeUnseen(before: number): string[] {
-      const tokens = (unseen.all(before) as { token: string }[]).map((r) => r.token);
+    /** Drops the devices unseen since `before`, and those never used since registering before `unusedBefore`; gives their tokens. */
+    purgeUnseen(before: number, unusedBefore: number): string[] {
+      const tokens = (unseen.all(before, unusedBefore) as { token: string }[]).map((r) => r.token);
       db.transaction(() => tokens.forEach((t) => remove(t)))();
       return tokens;
     },
