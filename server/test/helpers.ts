@@ -19,7 +19,8 @@ import { seedGym } from '../src/seed/seed_gym.ts';
 // The suite runs in the gym's zone whatever the machine's, and at TEST_CLOCK's time of day when set.
 if (process.env.GYM_TIME_ZONE) setGymTimeZone(new TimeZone(process.env.GYM_TIME_ZONE));
 const testClockPin = process.env.TEST_CLOCK ? parseClockPin(process.env.TEST_CLOCK) : null;
-if (process.env.TEST_CLOCK && testClockPin === null) throw new Error('TEST_CLOCK must be HH:MM or "Sat HH:MM"');
+if (process.env.TEST_CLOCK && testClockPin === null)
+  throw new Error('TEST_CLOCK must be HH:MM or "Sat HH:MM"');
 
 /** A clock at TEST_CLOCK's time, today or on its weekday (real time without it); each fixture gets its own. */
 export function testClock(): Clock {
