@@ -1,4 +1,4 @@
-import { alertDialog, expect, logIn, openApp, tab, test } from './fixtures.ts';
+import { alertDialog, demo, expect, logIn, openApp, plainMember, tab, test } from './fixtures.ts';
 
 // A member who allowed notifications: the app registers its push token at start.
 test.use({ permissions: ['notifications'] });
@@ -52,4 +52,57 @@ test('a swipe across the pager does not change the tab', async ({ page }) => {
   await page.mouse.up();
   await expect(tab(page, '會 員')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
+});
+
+test("after logout the member's pushes no longer reach the page; the next login's new token brings the next member's", async ({
+  page,
+  backend,
+}) => {
+  // Every text the page ever draws, so a message shown for a moment and replaced is still seen.
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawn: string[] }).drawn = drawn;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) if (n.textContent) drawn.push(n.textContent);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const drawn = () => page.evaluate(() => (window as unknown as { drawn: string[] }).drawn.join('\n'));
+  const tokens: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/loginCheck')) tokens.push(JSON.parse(r.postData() ?? '{}').firebaseToken);
+  });
+
+  await openApp(page);
+  await logIn(page, demo);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  await backend.push({ mobile: demo.mobile, title: '登入中的通知', body: '收得到' });
+  await expect(page.getByText('登入中的通知')).toBeVisible();
+
+  await tab(page, '更 多').click();
+  await page.getByTestId('setting-tiles').getByRole('button', { name: '登出', exact: true }).click();
+  const unregistered = page.waitForResponse((r) => r.url().endsWith('/push/unregister'));
+  await alertDialog(page).getByRole('button', { name: '確認', exact: true }).click();
+  expect((await unregistered).status()).toBe(200);
+  await expect(page.getByRole('button', { name: '我已經是會員，進行登入！' }).first()).toBeVisible();
+
+  // The backend has no device of that member left to hand the push to.
+  expect(await backend.push({ mobile: demo.mobile, title: '登出後的通知', body: '收不到' })).toMatchObject({
+    deliveredCount: 0,
+    queuedCount: 0,
+  });
+
+  await logIn(page, plainMember);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  expect(tokens).toHaveLength(2);
+  expect(tokens.every((t) => typeof t === 'string' && t !== '')).toBe(true);
+  expect(tokens[1]).not.toBe(tokens[0]);
+
+  await backend.push({ mobile: demo.mobile, title: '前一位會員的通知', body: '收不到' });
+  await backend.push({ mobile: plainMember.mobile, title: '下一位會員的通知', body: '收得到' });
+  await expect(page.getByText('下一位會員的通知')).toBeVisible();
+  const shown = await drawn();
+  expect(shown).toContain('登入中的通知');
+  expect(shown).not.toContain('登出後的通知');
+  expect(shown).not.toContain('前一位會員的通知');
 });

@@ -99,6 +99,7 @@ function throttle(env: NodeJS.ProcessEnv): ThrottleSettings {
     loginLockMaxMs: count(env, 'LOGIN_LOCK_MAX_SEC', d.loginLockMaxMs, 1000),
     loginPerMinute: count(env, 'LOGIN_RATE_PER_MIN', d.loginPerMinute),
     registerPerMinute: count(env, 'REGISTER_RATE_PER_MIN', d.registerPerMinute),
+    pushRegisterPerMinute: count(env, 'PUSH_REGISTER_RATE_PER_MIN', d.pushRegisterPerMinute),
   };
   if (t.loginLockMaxMs < t.loginLockMs)
     throw new SettingsError('LOGIN_LOCK_MAX_SEC must not be below LOGIN_LOCK_SEC');

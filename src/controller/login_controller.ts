@@ -13,12 +13,13 @@ import { failurePort } from '../services/failure_port.ts';
 import { logger } from '../services/logger.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { passwordDigest } from '../services/password_digest.ts';
-import { getFromSharedPreferences, saveSession, type SessionKey } from '../services/session_store.ts';
+import { saveSession, type SessionKey } from '../services/session_store.ts';
 import { localDayText, requireContext, type AppContext } from '../toolkit/index.ts';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { flushPendingDeletions, MessageController } from './message_controller.ts';
+import { pushTokenForLogin } from './push_token.ts';
 import { sendAutoLogin, type AutoLoginRequest } from './start_up_controller.ts';
 
 const sessionFields = [
@@ -119,7 +120,7 @@ export class LoginController {
     await maskLoading();
     try {
       const digest = await passwordDigest(password);
-      const token = await getFromSharedPreferences('firebaseToken').catch(() => null);
+      const token = await pushTokenForLogin();
       const data = await this.login(mobile, digest, token, true);
       if (!data) return false;
       await saveSession({ firstInput: mobile, secondInput: digest });

@@ -8,6 +8,7 @@ import { AlertButton, customizedAlert, defaultAlert } from '../widgets/alert.tsx
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BrandController } from './brand_controller.ts';
 import { LoginController } from './login_controller.ts';
+import { dropPushToken } from './push_token.ts';
 
 /** The text of an answer's "msg", or our own words when it brings none. */
 export function answerMessage(answer: Record<string, unknown>): string {
@@ -82,11 +83,12 @@ export class SettingController {
   }
 
   /**
-   * Forgets the member on this device. The push token belongs to the device, not to the member: it stays,
-   * so the next login in this run registers it again and the new member's pushes reach this device.
+   * Forgets the member on this device, push token included: the push service deletes it, so the member's
+   * pushes stop reaching the device, and the next login sends a new one, which the new member's reach.
    */
   clearSession(): void {
-    void clearSharedPreferences({ keep: ['firebaseToken'] }).catch((error: unknown) =>
+    void dropPushToken();
+    void clearSharedPreferences().catch((error: unknown) =>
       logger.error(`登出清除資料失敗：${String(error)}`),
     );
     new LoginController().initApp();

@@ -14,6 +14,7 @@ import { ContextService } from '../services/context_service.ts';
 import { installFailurePort } from '../services/failure_port.ts';
 import { setFetchForTests, setTimeLimitForTests } from '../services/request_core.ts';
 import { resetSessionStoreForTests } from '../services/session_store.ts';
+import { resetPushTokenForTests } from '../controller/push_token.ts';
 import {
   Navigator,
   NavigatorView,
@@ -206,6 +207,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   for (const [k, v] of Object.entries(options.secure ?? {})) devices.secureStore.entries.set(k, v);
   setPlatform(devices);
   resetSessionStoreForTests();
+  resetPushTokenForTests();
 
   const gym = new FakeBackend(gymApiBaseUrl);
   const brand = new FakeBackend(brandApiBaseUrl);

@@ -181,7 +181,7 @@ describe('account deletion', () => {
 });
 
 describe('logout', () => {
-  it('asks, then forgets the member on this device but keeps its push token', async () => {
+  it('asks, then forgets the member on this device, and the push service deletes its token', async () => {
     const status = await start();
     await app.run(async () => {
       status.setPage(TabPage.setting);
@@ -214,7 +214,8 @@ describe('logout', () => {
         ),
       ),
     );
-    expect(stored).toEqual([null, null, null, 'tk']);
+    expect(stored).toEqual([null, null, null, null]);
+    expect(app.devices.push.deletedTokens).toEqual(['tk']);
     expect(app.gym.requests).toEqual([]);
   });
 });
