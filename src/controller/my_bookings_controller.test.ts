@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiStatus } from '../enums/api_status.ts';
+import type { CalendarEventResDataEvent } from '../models/apis/calendar_event.ts';
 import { MyBookingsProvider } from '../providers/my_bookings_provider.ts';
 import { envelopeResponse, renderApp, type AppHarness } from '../test/app_harness.tsx';
 import {
@@ -46,7 +47,7 @@ describe('the booked days after today', () => {
 describe('the booked classes of a day', () => {
   it('keeps the booked ones by start time, one without a readable start last', () => {
     const event = (scheduleId: number, alreadyBook: number | null, startTime: string | null) =>
-      ({ scheduleId, alreadyBook, startTime }) as never;
+      ({ scheduleId, alreadyBook, startTime }) as CalendarEventResDataEvent;
     const answer = {
       events: [
         event(1, 1, '2030-01-05 18:00:00'),
@@ -57,7 +58,7 @@ describe('the booked classes of a day', () => {
       ],
       bookDates: [],
     };
-    expect(bookedClasses(answer).map((e: { scheduleId: number }) => e.scheduleId)).toEqual([4, 1, 3]);
+    expect(bookedClasses(answer).map((e) => e.scheduleId)).toEqual([4, 1, 3]);
   });
 });
 
