@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { cards, cardsWith, findDayWith, openBookingTab } from './booking_steps.ts';
 import { expectNoSeriousA11yViolations } from './checks.ts';
-import { alertDialog, expect, revealAll, test } from './fixtures.ts';
+import { alertDialog, expect, logIn, openApp, plainMember, revealAll, tab, test } from './fixtures.ts';
 
 interface BookedClass {
   offset: number;
@@ -158,4 +158,46 @@ test('my bookings list two classes booked on two days in order, into the calenda
   await expect(cardOf(page, second).getByRole('button', { name: '預約', exact: true })).toBeVisible();
   // The calendar's own cards stay as they were.
   await expect(page.getByRole('button', { name: '加入行事曆' })).toHaveCount(0);
+});
+
+/** Pulls the shown list down from `from` until it refreshes. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('a day that cannot be read leaves no partial list; pulled down, the list loads', async ({
+  page,
+  backend,
+}) => {
+  await openBookingTab(page);
+  await backend.fault({
+    path: '/calendarEvent',
+    body: JSON.stringify({ status: 500, msg: '系統忙碌中，請稍後再試', data: null }),
+  });
+  await page.getByRole('button', { name: '我的預約' }).click();
+  await alertDialog(page).getByRole('button', { name: '確認' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  const failed = page.getByText('很抱歉，暫時無法取得資料(ERR002)');
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('button', { name: '全部加入行事曆' })).toHaveCount(0);
+
+  await pullDown(page, failed);
+  await expect(page.getByText('取得預約中...')).toHaveCount(0);
+  // The demo member has a coach class booked today.
+  await expect(daySections(page).first().getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '全部加入行事曆' })).toBeVisible();
+});
+
+test('a member without bookings is told so', async ({ page }) => {
+  await openApp(page);
+  await logIn(page, plainMember);
+  await tab(page, '預 約').click();
+  await page.getByRole('button', { name: '我的預約' }).click();
+  await expect(page.getByText('目前沒有已預約的課程')).toBeVisible();
+  await expect(page.getByRole('button', { name: '全部加入行事曆' })).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, 'my bookings without any');
 });
