@@ -63,7 +63,8 @@ export {
 export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';
 export { delay } from './delay.ts';
 export { later, preloadLaterComponents, whenIdle } from './later.ts';
-export { localDayText, localTimestampText, parseLocalDateTime } from './local_time.ts';
+export { localDayText, localTimestampText } from './local_time.ts';
+export { parseLocalDateTime } from './local_date_time.ts';
 export { adoptStyles } from './adopt_styles.ts';
 export { useMediaQuery } from './media_query.ts';
 export { IconTap, Tap } from './controls.tsx';
