@@ -19,7 +19,7 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { eventAvailable } from '../widgets/icon_paths.ts';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { _EventCard, eventCardActions, useCardFlags } from './book/event_card.tsx';
-import { eventCardModel } from './book/event_rules.ts';
+import { eventCardModel, timeLine } from './book/event_rules.ts';
 import { dayHeading } from './book/my_bookings_rules.ts';
 import css from './my_bookings_view.css?inline';
 
@@ -113,7 +113,12 @@ const _AddToCalendar = function AddToCalendar({
 }) {
   const fileName = calendarFileName(event.bookDate ?? date, event.courseName ?? '');
   return (
-    <Tap className="my-bookings-add" onClick={() => whileOnTop(() => void addToCalendar([event], fileName))}>
+    <Tap
+      className="my-bookings-add"
+      // The visible words first, then which class: every card has one.
+      aria-label={`加入行事曆：${event.courseName ?? ''} ${timeLine(event) ?? ''}`.trim()}
+      onClick={() => whileOnTop(() => void addToCalendar([event], fileName))}
+    >
       <Icon paths={eventAvailable} size={18} />
       <span className={AppTheme.textClass.title}>加入行事曆</span>
     </Tap>
