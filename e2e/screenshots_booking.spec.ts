@@ -11,6 +11,13 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
   await expect(page.getByRole('article').first()).toBeVisible();
   await page.screenshot({ path: `${dir}/booking_tab.png` });
 
+  await page.getByRole('button', { name: '我的預約' }).click();
+  await expect(page.getByRole('button', { name: '加入行事曆' }).first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${dir}/booking_my_bookings.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '我 的 預 約' })).toHaveCount(0);
+
   await page.getByRole('button', { name: '篩選' }).click();
   await expect(page.getByRole('region', { name: '篩選' })).toBeVisible();
   await settle(page);

@@ -29,6 +29,7 @@ const headings: Record<string, { heading: string; args?: Record<string, unknown>
   '/bookCoachStep2': { heading: '選擇教練課時段', args: { 'contract-id': 2 } },
   '/bookPlaceStep1': { heading: '選擇場地時段' },
   '/bookPlaceStep2': { heading: '選擇場租合約', args: { 'schedule-id': 1, 'book-date': '2030-01-02' } },
+  '/myBookings': { heading: '我 的 預 約' },
   '/memberPoint': { heading: '點 數 細 項' },
   '/memberContract': { heading: '合 約 細 項', args: { 'contract-id': 2, 'contract-type': 'C' } },
   '/infoDetail': { heading: '課程資訊', args: { contentHtml: '<p>飛輪</p>', type: 'Course' } },

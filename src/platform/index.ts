@@ -11,6 +11,12 @@ import {
   type Connectivity,
   type MemoryConnectivity,
 } from './connectivity.ts';
+import {
+  createMemoryFileShare,
+  createWebFileShare,
+  type FileShare,
+  type MemoryFileShare,
+} from './file_share.ts';
 import { createMemoryGallery, createWebGallery, type Gallery, type MemoryGallery } from './gallery.ts';
 import {
   createMemoryLifecycle,
@@ -68,6 +74,7 @@ export interface Platform {
   userGesture: UserGesture;
   wakeLock: WakeLock;
   gallery: Gallery;
+  fileShare: FileShare;
   appBadge: AppBadge;
   connectivity: Connectivity;
 }
@@ -85,6 +92,7 @@ const webFactories: Factories = {
   userGesture: () => createWebUserGesture(),
   wakeLock: () => createWebWakeLock(),
   gallery: () => createWebGallery(),
+  fileShare: () => createWebFileShare(),
   appBadge: () => createWebAppBadge(),
   connectivity: () => createWebConnectivity(),
 };
@@ -140,6 +148,7 @@ export interface InMemoryPlatform extends Platform {
   userGesture: MemoryUserGesture;
   wakeLock: MemoryWakeLock;
   gallery: MemoryGallery;
+  fileShare: MemoryFileShare;
   appBadge: MemoryAppBadge;
   connectivity: MemoryConnectivity;
 }
@@ -157,6 +166,7 @@ export function inMemoryPlatform(): InMemoryPlatform {
     userGesture: createMemoryUserGesture(),
     wakeLock: createMemoryWakeLock(),
     gallery: createMemoryGallery(),
+    fileShare: createMemoryFileShare(),
     appBadge: createMemoryAppBadge(),
     connectivity: createMemoryConnectivity(),
   };
@@ -166,6 +176,7 @@ export type {
   AppBadge,
   Clipboard,
   Connectivity,
+  FileShare,
   Gallery,
   Lifecycle,
   LinkOpener,
@@ -178,4 +189,5 @@ export type {
 };
 export type { PendingWindow } from './link_opener.ts';
 export type { GalleryAnswer } from './gallery.ts';
+export type { ShareAnswer } from './file_share.ts';
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';

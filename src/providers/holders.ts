@@ -14,6 +14,7 @@ import { MemberPauseListProvider } from './member_pause_list_provider.ts';
 import { MemberPointViewProvider } from './member_point_view_provider.ts';
 import { MemberProvider } from './member_provider.ts';
 import { MessageProvider } from './message_provider.ts';
+import { MyBookingsProvider } from './my_bookings_provider.ts';
 import { QrCodeProvider } from './qr_code_provider.ts';
 
 /** The app-wide state holders, in their fixed registration order. A new screen's holder is one entry. */
@@ -33,6 +34,7 @@ export const appHolders: readonly HolderEntry[] = [
   BookPlaceStep2Provider,
   BookPlaceStep1Provider,
   MemberPauseListProvider,
+  MyBookingsProvider,
 ];
 
 /** Holders of the member's own data: the session reset empties them and drops their late answers. */
@@ -49,4 +51,5 @@ export const sessionHolders: readonly (abstract new () => LoadHolder<unknown>)[]
   BookGroupStep2Provider,
   BookPlaceStep2Provider,
   BookPlaceStep1Provider,
+  MyBookingsProvider,
 ];

@@ -64,6 +64,7 @@ export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing
 export { delay } from './delay.ts';
 export { later, preloadLaterComponents, whenIdle } from './later.ts';
 export { localDayText, localTimestampText } from './local_time.ts';
+export { parseLocalDateTime } from './local_date_time.ts';
 export { adoptStyles } from './adopt_styles.ts';
 export { useMediaQuery } from './media_query.ts';
 export { IconTap, Tap } from './controls.tsx';

@@ -14,7 +14,7 @@ import {
   timeLine,
   type CardFlags,
 } from './event_rules.ts';
-import { parseLocalDateTime } from './local_time.ts';
+import { parseLocalDateTime } from '../../toolkit/index.ts';
 
 const at = (text: string) => parseLocalDateTime(text)!;
 const SEC = 1000;

@@ -1,7 +1,7 @@
 import type { CalendarEventResData, CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
 import { distinctFilterValues, type FilterValue } from '../../widgets/filter_sheet.tsx';
 import { filterLineText, passesFilter } from './filter_line.ts';
-import { parseLocalDateTime } from './local_time.ts';
+import { parseLocalDateTime } from '../../toolkit/index.ts';
 
 // The rules of one class on the booking calendar. Every rule is a function of the event, the moment it is
 // judged at and the member's flags; an event lacking a value a rule needs is shown with what it has and
