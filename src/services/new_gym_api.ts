@@ -73,19 +73,7 @@ async function loadOrFail<F extends Fields>(
 }
 
 /** `loadOrFail` whose every failure gives null: the screens' loads only need to know there is no data. */
-async function load<F extends Fields>(
-  path: string,
-  request: RequestMap,
-  codec: RecordCodec<F>,
-  showRefusal = true,
-  dataRequired = false,
-): Promise<ReturnType<RecordCodec<F>['fromJson']>['data'] | null> {
-  try {
-    return await loadOrFail(path, request, codec, showRefusal, dataRequired);
-  } catch {
-    return null;
-  }
-}
+const load: typeof loadOrFail = (...args) => loadOrFail(...args).catch(() => null);
 
 export type LoginCheckReq = { firstInput: string; secondInput: string; firebaseToken: string | null };
 
