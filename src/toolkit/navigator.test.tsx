@@ -175,3 +175,46 @@ describe('NavigatorView', () => {
     expect(key.currentContext!.read(Counter).value).toBe(1);
   });
 });
+
+describe('the taps of dialogs and sheets', () => {
+  const shield = () => screen.queryByTestId('modal-tap-shield');
+  const open = {
+    dialog: (n: Navigator, body: () => ReactNode) => void n.showDialog(body),
+    sheet: (n: Navigator, body: () => ReactNode) => void n.showSheet(body),
+  };
+
+  it.each(Object.entries(open))(
+    'a %s takes only the taps that went down on it once it was up',
+    async (_, show) => {
+      const { navigator } = setup();
+      const action = vi.fn();
+      act(() => show(navigator, () => <button onClick={action}>ok</button>));
+      const button = await screen.findByText('ok');
+      // Its first moments: a clear shield over everything takes the taps.
+      expect(shield()).not.toBeNull();
+      await waitFor(() => expect(shield()).toBeNull(), { timeout: 1000 });
+
+      // The end of a press that began before it opened (no pointer went down on it): nothing.
+      fireEvent.click(button, { detail: 1 });
+      expect(action).not.toHaveBeenCalled();
+      // A tap of its own, and a key press (no pointer at all).
+      fireEvent.pointerDown(button);
+      fireEvent.click(button, { detail: 1 });
+      fireEvent.click(button, { detail: 0 });
+      expect(action).toHaveBeenCalledTimes(2);
+      // Each tap needs its own press.
+      fireEvent.click(button, { detail: 1 });
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('lets touches through to the screen under a dialog while it fades away', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.showDialog(() => <p>fading</p>));
+    const root = (await screen.findByText('fading')).closest<HTMLElement>('.MuiDialog-root')!;
+    expect(root.style.pointerEvents).toBe('');
+    expect(root.style.overscrollBehavior).toBe('contain');
+    act(() => void navigator.pop());
+    expect(root.style.pointerEvents).toBe('none');
+  });
+});
