@@ -1,33 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
 import { cardsWith, openBookingTab, selectDay } from './booking_steps.ts';
 import { alertDialog, expect, logIn, openApp, test } from './fixtures.ts';
+import { middleOf, swipe } from './touch_steps.ts';
 
 // What a member's finger does: taps that come in pairs and swipes that follow a dialog.
-
-/** A touch tap at the middle of `target`, as the screen gets it. */
-async function tapAt(page: Page, point: { x: number; y: number }) {
-  await page.touchscreen.tap(point.x, point.y);
-}
-
-async function middleOf(target: Locator) {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A one-finger swipe of `dx` from `from`, in touch events (the browser may take it as its own gesture). */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('a second tap does not skip a result', () => {
   test('booking: the tap after "採用「…」預約" leaves the result on screen', async ({ page }) => {
@@ -47,11 +22,11 @@ test.describe('a second tap does not skip a result', () => {
     await expect(book).toBeVisible();
     await page.waitForTimeout(400);
     const point = await middleOf(book);
-    await tapAt(page, point);
+    await page.touchscreen.tap(point.x, point.y);
     const result = alertDialog(page).filter({ hasText: '系統訊息' });
     await expect(result.getByRole('button', { name: '返回行事曆' })).toBeVisible();
     // The second tap of the pair, under the same finger, as the result comes up.
-    await tapAt(page, point);
+    await page.touchscreen.tap(point.x, point.y);
     await page.waitForTimeout(500);
     await expect(result.getByRole('button', { name: '返回行事曆' })).toBeVisible();
     await expect(page.locator('[data-route="/bookGroupStep2"]')).toHaveCount(1);
@@ -80,10 +55,10 @@ test.describe('a second tap does not skip a result', () => {
     await expect(cancel).toBeVisible();
     await page.waitForTimeout(400);
     const point = await middleOf(cancel);
-    await tapAt(page, point);
+    await page.touchscreen.tap(point.x, point.y);
     const result = alertDialog(page).filter({ hasText: '系統訊息' });
     await expect(result).toBeVisible();
-    await tapAt(page, point);
+    await page.touchscreen.tap(point.x, point.y);
     await page.waitForTimeout(500);
     await expect(result).toBeVisible();
   });

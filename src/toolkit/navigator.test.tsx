@@ -7,6 +7,8 @@ import { NavigatorKey } from './navigator_key.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { ProviderRegistry } from './provider_registry.tsx';
 import { useRouteArgs } from './route_args.ts';
+import { Messenger } from './messenger.ts';
+import { useSnackBarClearance } from './snack_bar_clearance.ts';
 
 function Home() {
   return <p>home</p>;
@@ -216,5 +218,30 @@ describe('the taps of dialogs and sheets', () => {
     expect(root.style.overscrollBehavior).toBe('contain');
     act(() => void navigator.pop());
     expect(root.style.pointerEvents).toBe('none');
+  });
+});
+
+describe('the room kept under snack bars', () => {
+  it('is the bar of the first screen while no page covers it; dialogs leave it', () => {
+    const messenger = new Messenger();
+    function Shell() {
+      useSnackBarClearance(64, messenger);
+      return <p>shell</p>;
+    }
+    const navigator = new Navigator({ '/': Shell, '/detail': Detail }, '/');
+    render(
+      <NavigatorView
+        navigator={navigator}
+        navigatorKey={new NavigatorKey()}
+        registry={new ProviderRegistry([])}
+      />,
+    );
+    expect(messenger.bottomInset).toBe(64);
+    act(() => void navigator.showDialog(() => 'x'));
+    expect(messenger.bottomInset).toBe(64);
+    act(() => void navigator.pushNamed('/detail'));
+    expect(messenger.bottomInset).toBe(0);
+    act(() => navigator.popUntilFirst());
+    expect(messenger.bottomInset).toBe(64);
   });
 });
