@@ -44,7 +44,7 @@ export {
   type TabItem,
 } from './tab_view.tsx';
 export { RefreshList, type RefreshListHandle } from './refresh_list.tsx';
-export { FloatingButton } from './floating_button.tsx';
+export { FLOATING_BUTTON_SPACE, FloatingButton } from './floating_button.tsx';
 export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';
 export { NestedScrollView } from './nested_scroll_view.tsx';
 export { useFuture, type FutureSnapshot } from './future.ts';
@@ -67,4 +67,5 @@ export { localDayText, localTimestampText } from './local_time.ts';
 export { adoptStyles } from './adopt_styles.ts';
 export { useMediaQuery } from './media_query.ts';
 export { IconTap, Tap } from './controls.tsx';
+export { textRuns, UnbrokenText, type TextRun } from './unbroken_text.tsx';
 export { Icon, type IconPaths } from './icon.tsx';
