@@ -241,6 +241,8 @@ function ModalRoute({
                 'aria-label': look.label,
                 sx: {
                   borderRadius: look.fullScreen ? 0 : `${dialogRadius}px`,
+                  // The platform's dialog minimum: a short alert is no narrow slip.
+                  ...(look.fullScreen ? {} : { minWidth: 'min(280px, calc(100% - 64px))' }),
                   ...(look.background ? { background: look.background } : {}),
                 },
               },
