@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cardsWith, findDayWith, openBookingTab, selectDay, tapBookingButton } from './booking_steps.ts';
 import { screenshotDir as dir } from './checks.ts';
-import { alertDialog, expect, logIn, openApp, revealAll, shownPanel, tab, test } from './fixtures.ts';
+import { alertDialog, expect, logIn, openApp, shownPanel, tab, test } from './fixtures.ts';
 
 // Still slides and sheets, so every picture is taken where it rests.
 test.use({ contextOptions: { reducedMotion: 'reduce' }, permissions: ['notifications'] });
@@ -106,5 +106,4 @@ test('screenshot of an alert with a short message', async ({ page, backend }) =>
   await expect(alertDialog(page).getByText('系統訊息')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${dir}/alert_short_message.png` });
-  await revealAll(page);
 });
