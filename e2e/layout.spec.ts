@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { cardsWith, openBookingTab, selectDay, tapBookingButton } from './booking_steps.ts';
+import { openBookingTab, openCoachSlots, openGroupConfirmation, selectDay } from './booking_steps.ts';
 import { alertDialog, expect, logIn, openApp, shownPanel, tab, test } from './fixtures.ts';
 
 // Ids and names are read whole; floating buttons and bars leave what is under them reachable.
@@ -41,13 +41,7 @@ async function overlaps(a: Locator, b: Locator): Promise<boolean> {
 test('the group booking confirmation keeps the contract number whole', async ({ page }) => {
   await openBookingTab(page);
   await selectDay(page, 2);
-  await cardsWith(page, '開放預約', '預約')
-    .first()
-    .getByRole('button', { name: '預約', exact: true })
-    .click();
-  await page.getByRole('button', { name: '立即預約' }).first().click();
-  const book = alertDialog(page).getByRole('button', { name: /^採用「.+」預約$/ });
-  await expect(book).toBeVisible();
+  const book = await openGroupConfirmation(page);
   const number = /^採用「(.+)」預約$/.exec((await book.textContent())!)![1];
   expect(await linesOf(book, number)).toBe(1);
   expect(await linesOf(book, '預約')).toBe(1);
@@ -58,12 +52,7 @@ test('coach slots keep times and names whole, and the filter button leaves the l
 }) => {
   await openBookingTab(page);
   await selectDay(page, 2);
-  await tapBookingButton(page, '預約教練課程');
-  await page
-    .getByRole('region', { name: /-0002$/ })
-    .getByRole('button', { name: '立即預約' })
-    .click();
-  await expect(page.getByRole('heading', { name: '選擇教練課時段' })).toBeVisible();
+  await openCoachSlots(page);
   const titles = page.getByRole('article').getByRole('heading');
   await expect(titles.first()).toBeVisible();
   const shared = titles.filter({ hasText: '、' });

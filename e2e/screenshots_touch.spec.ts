@@ -1,25 +1,25 @@
 import type { Page } from '@playwright/test';
-import { cardsWith, findDayWith, openBookingTab, selectDay, tapBookingButton } from './booking_steps.ts';
-import { screenshotDir as dir } from './checks.ts';
+import {
+  cardsWith,
+  findDayWith,
+  openBookingTab,
+  openCoachSlots,
+  openGroupConfirmation,
+  selectDay,
+} from './booking_steps.ts';
+import { screenshotDir as dir, settled } from './checks.ts';
 import { alertDialog, expect, logIn, openApp, shownPanel, tab, test } from './fixtures.ts';
 
 // Still slides and sheets, so every picture is taken where it rests.
 test.use({ contextOptions: { reducedMotion: 'reduce' }, permissions: ['notifications'] });
 
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.locator('img:visible').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
-    )
-    .toBe(true);
-  await page.waitForTimeout(600);
-}
+const rested = (page: Page) => settled(page, 600);
 
 test('screenshot of a push message arriving over the member tab', async ({ page, backend }) => {
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
-  await settled(page);
+  await rested(page);
   await backend.push({ title: '颱風停班公告', body: '今日全館暫停營業一天。' });
   await expect(page.getByRole('button', { name: '查看', exact: true })).toBeVisible();
   await page.waitForTimeout(400);
@@ -30,11 +30,11 @@ test('screenshots of the member tab slides and the course pictures', async ({ pa
   await openApp(page);
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
-  await settled(page);
+  await rested(page);
   await page.screenshot({ path: `${dir}/member_tab_slides.png` });
   await tab(page, '資 訊').click();
   await page.getByRole('tab', { name: /課程資訊/ }).click();
-  await settled(page);
+  await rested(page);
   await page.screenshot({ path: `${dir}/info_course_pictures.png` });
 });
 
@@ -44,7 +44,7 @@ test('screenshots of the contract detail: its header and its last record', async
   await page.getByRole('button', { name: /^查看紀錄 TF-C-.*-0002$/ }).click();
   await expect(page.getByRole('heading', { name: '合 約 細 項' })).toBeVisible();
   await expect(page.getByRole('button', { name: '完課' }).first()).toBeAttached();
-  await settled(page);
+  await rested(page);
   await page.screenshot({ path: `${dir}/contract_detail_header.png` });
   await shownPanel(page)
     .filter({ has: page.getByRole('button', { name: '完課' }) })
@@ -56,27 +56,17 @@ test('screenshots of the contract detail: its header and its last record', async
 test('screenshots of the group booking confirmation, the coach slots and the countdown', async ({ page }) => {
   await openBookingTab(page);
   await selectDay(page, 2);
-  await cardsWith(page, '開放預約', '預約')
-    .first()
-    .getByRole('button', { name: '預約', exact: true })
-    .click();
-  await page.getByRole('button', { name: '立即預約' }).first().click();
-  await expect(alertDialog(page).getByRole('button', { name: /^採用「.+」預約$/ })).toBeVisible();
-  await settled(page);
+  await openGroupConfirmation(page);
+  await rested(page);
   await page.screenshot({ path: `${dir}/booking_confirm_contract.png` });
   await alertDialog(page).getByRole('button', { name: '取消' }).click();
   await expect(alertDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇團體課預約方式' })).toHaveCount(0);
 
-  await tapBookingButton(page, '預約教練課程');
-  await page
-    .getByRole('region', { name: /-0002$/ })
-    .getByRole('button', { name: '立即預約' })
-    .click();
-  await expect(page.getByRole('heading', { name: '選擇教練課時段' })).toBeVisible();
+  await openCoachSlots(page);
   await expect(page.getByRole('button', { expanded: true })).toBeVisible();
-  await settled(page);
+  await rested(page);
   await page.screenshot({ path: `${dir}/coach_slot_titles.png` });
   await page.locator('.toolkit-groups').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await page.waitForTimeout(300);

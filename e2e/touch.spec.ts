@@ -1,4 +1,4 @@
-import { cardsWith, openBookingTab, selectDay } from './booking_steps.ts';
+import { cardsWith, openBookingTab, openGroupConfirmation, selectDay } from './booking_steps.ts';
 import { alertDialog, expect, logIn, openApp, test } from './fixtures.ts';
 import { middleOf, swipe } from './touch_steps.ts';
 
@@ -12,14 +12,7 @@ test.describe('a second tap does not skip a result', () => {
     });
     await openBookingTab(page);
     await selectDay(page, 2);
-    await cardsWith(page, '開放預約', '預約')
-      .filter({ hasNotText: '可約：0 ' })
-      .first()
-      .getByRole('button', { name: '預約', exact: true })
-      .click();
-    await page.getByRole('button', { name: '立即預約' }).first().click();
-    const book = alertDialog(page).getByRole('button', { name: /^採用「.+」預約$/ });
-    await expect(book).toBeVisible();
+    const book = await openGroupConfirmation(page);
     await page.waitForTimeout(400);
     const point = await middleOf(book);
     await page.touchscreen.tap(point.x, point.y);
@@ -39,15 +32,7 @@ test.describe('a second tap does not skip a result', () => {
     const booked = cardsWith(page, '已預約', '取消');
     if ((await booked.count()) === 0) {
       await selectDay(page, 2);
-      await cardsWith(page, '開放預約', '預約')
-        .filter({ hasNotText: '可約：0 ' })
-        .first()
-        .getByRole('button', { name: '預約', exact: true })
-        .click();
-      await page.getByRole('button', { name: '立即預約' }).first().click();
-      await alertDialog(page)
-        .getByRole('button', { name: /^採用「.+」預約$/ })
-        .click();
+      await (await openGroupConfirmation(page)).click();
       await alertDialog(page).getByRole('button', { name: '返回行事曆' }).click();
     }
     await booked.first().getByRole('button', { name: '取消', exact: true }).click();
