@@ -2,7 +2,7 @@ import { createContext, use, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier.ts';
-import { Navigator } from './navigator.ts';
+import { Navigator, type RouteScreen } from './navigator.ts';
 import { NavigatorKey } from './navigator_key.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { ProviderRegistry } from './provider_registry.tsx';
@@ -18,8 +18,8 @@ function Detail() {
   return <p>detail {String(args['item-id'])}</p>;
 }
 
-function setup() {
-  const navigator = new Navigator({ '/': Home, '/detail': Detail, '/other': () => <p>other</p> }, '/');
+function setup(first: RouteScreen = Home) {
+  const navigator = new Navigator({ '/': first, '/detail': Detail, '/other': () => <p>other</p> }, '/');
   const key = new NavigatorKey();
   const view = render(
     <NavigatorView navigator={navigator} navigatorKey={key} registry={new ProviderRegistry([])} />,
@@ -104,14 +104,7 @@ describe('NavigatorView', () => {
       draws++;
       return <p>counted</p>;
     }
-    const navigator = new Navigator({ '/': Counted, '/detail': Detail }, '/');
-    render(
-      <NavigatorView
-        navigator={navigator}
-        navigatorKey={new NavigatorKey()}
-        registry={new ProviderRegistry([])}
-      />,
-    );
+    const { navigator } = setup(Counted);
     const first = draws;
     act(() => void navigator.showDialog(() => 'on top'));
     await screen.findByText('on top');
@@ -228,14 +221,7 @@ describe('the room kept under snack bars', () => {
       useSnackBarClearance(64, messenger);
       return <p>shell</p>;
     }
-    const navigator = new Navigator({ '/': Shell, '/detail': Detail }, '/');
-    render(
-      <NavigatorView
-        navigator={navigator}
-        navigatorKey={new NavigatorKey()}
-        registry={new ProviderRegistry([])}
-      />,
-    );
+    const { navigator } = setup(Shell);
     expect(messenger.bottomInset).toBe(64);
     act(() => void navigator.showDialog(() => 'x'));
     expect(messenger.bottomInset).toBe(64);
