@@ -4,7 +4,7 @@ import { logger } from '../services/logger.ts';
 import { refusalWithoutMessageText } from '../services/new_gym_api.ts';
 import { clearSharedPreferences } from '../services/session_store.ts';
 import type { AppContext } from '../toolkit/index.ts';
-import { AlertButton, customizedAlert, defaultAlert } from '../widgets/alert.tsx';
+import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BrandController } from './brand_controller.ts';
 import { LoginController } from './login_controller.ts';
@@ -21,10 +21,10 @@ export class SettingController {
   /**
    * Opens the member information page, whose address the backend gives in "msg". Call it in the tap: the
    * tab is opened at once (a phone browser refuses one opened after an await) and is sent to the page
-   * when the address arrives, or closed when there is nothing to open; then the member is told why (a
-   * refusal's own text, or our words for an accepted answer without a web page).
+   * when the address arrives, or closed when there is nothing to open. Nothing else is shown: a failed
+   * request has had the client's own alert, and an answer without a page opens nothing.
    */
-  memberInfo(context: AppContext): Promise<void> {
+  memberInfo(): Promise<void> {
     const opener = platform().linkOpener;
     const tab = opener.openPending();
     return (async () => {
@@ -36,8 +36,6 @@ export class SettingController {
         if (typeof address === 'string' && opener.canLaunch(address)) {
           await dismissLoading();
           tab.navigate(address);
-        } else if (answer !== null) {
-          defaultAlert(context, answer.status === 200 ? refusalWithoutMessageText : answerMessage(answer));
         }
       } finally {
         tab.close();

@@ -2,7 +2,13 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import type { CoachSchedulesResData } from '../../models/apis/coach_schedules.ts';
 import type { PlaceSchedulesResData } from '../../models/apis/place_schedules.ts';
-import { adoptStyles, ExpandableGroups, GrowingList } from '../../toolkit/index.ts';
+import {
+  adoptStyles,
+  ExpandableGroups,
+  FLOATING_BUTTON_SPACE,
+  GrowingList,
+  UnbrokenText,
+} from '../../toolkit/index.ts';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
 import css from './slot_list.css?inline';
 import { dateGroups, selectedGroupIndex, slotText, type DateGroup } from './slot_rules.ts';
@@ -61,6 +67,8 @@ export function SlotList<S extends Slot>({ slots, date, filterLine, passes, rend
           renderHeading={renderHeading}
           renderContent={renderContent}
           scrollIndex={scrollIndex}
+          // The filter button floats over the list's end.
+          endSpace={FLOATING_BUTTON_SPACE}
         />
       </div>
     </div>
@@ -72,7 +80,9 @@ export function SlotCard({ slot, side }: { slot: Slot; side: ReactNode }) {
   return (
     <article aria-label={slotText(slot.title)} className="slot-card">
       <div className="slot-card-main">
-        <h3 className={`${AppTheme.textClass.headline} slot-card-title`}>{slotText(slot.title)}</h3>
+        <h3 className={`${AppTheme.textClass.headline} slot-card-title`}>
+          <UnbrokenText text={slotText(slot.title)} room={120} />
+        </h3>
         <div className={`${AppTheme.textClass.body1} slot-card-content`}>{slotText(slot.content)}</div>
       </div>
       <div className="slot-card-side">{side}</div>
