@@ -126,7 +126,7 @@ test("after logout the member's pushes no longer reach the page; the next login'
   await logIn(page, demo);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
   await backend.push({ mobile: demo.mobile, title: '登入中的通知', body: '收得到' });
-  await expect(page.getByText('登入中的通知')).toBeVisible();
+  await expect(page.getByText('登入中的通知', { exact: true })).toBeVisible();
 
   await tab(page, '更 多').click();
   await page.getByTestId('setting-tiles').getByRole('button', { name: '登出', exact: true }).click();
@@ -149,7 +149,7 @@ test("after logout the member's pushes no longer reach the page; the next login'
 
   await backend.push({ mobile: demo.mobile, title: '前一位會員的通知', body: '收不到' });
   await backend.push({ mobile: plainMember.mobile, title: '下一位會員的通知', body: '收得到' });
-  await expect(page.getByText('下一位會員的通知')).toBeVisible();
+  await expect(page.getByText('下一位會員的通知', { exact: true })).toBeVisible();
   const shown = await drawn();
   expect(shown).toContain('登入中的通知');
   expect(shown).not.toContain('登出後的通知');
