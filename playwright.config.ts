@@ -49,7 +49,7 @@ export default defineConfig({
   // The app is built once; the backends belong to the workers.
   webServer: {
     // The first-screen budget is checked on that build: over budget, the run stops with each file's size.
-    command: `npx vite build --outDir dist-e2e --emptyOutDir && node scripts/first_screen_budget.mjs dist-e2e && npx vite preview --outDir dist-e2e`,
+    command: `npx vite build --outDir dist-e2e --emptyOutDir && node scripts/first_screen_budget.mjs dist-e2e && npx vite preview --outDir dist-e2e --bypass-lock`,
     env: appEnv,
     port: e2ePorts.app,
     reuseExistingServer: false,

@@ -33,6 +33,7 @@ const sweeps = {
     '/bookCoachStep2',
     '/bookPlaceStep1',
     '/bookPlaceStep2',
+    '/myBookings',
   ],
 } as const;
 
@@ -241,6 +242,11 @@ test('logged in: the booking tab and every booking step', async ({ page }) => {
   await selectDay(page, 2);
   await expect(page.getByRole('article').first()).toBeVisible();
   await sweep.check('the booking tab with classes');
+  await page.getByRole('button', { name: '我的預約' }).click();
+  await expect(heading(page, '我 的 預 約')).toBeVisible();
+  await expect(page.getByRole('button', { name: '加入行事曆' }).first()).toBeVisible();
+  await sweep.check('my bookings');
+  await sweep.back();
   await cardsWith(page, '開放預約', '預約')
     .first()
     .getByRole('button', { name: '預約', exact: true })

@@ -117,6 +117,12 @@ test('"預約" on a class not yet open tells the time left, a fresh text at each
   await card.getByRole('button', { name: '預約', exact: true }).click();
   const snack = page.getByRole('alert').filter({ hasText: '距離預約還有' });
   await expect(snack).toHaveText(/^距離預約還有(\d+天)?(\d+時)?(\d+分)?\d+秒$/);
+  // Above the tab bar, not over it.
+  await expect(async () => {
+    const box = (await snack.boundingBox())!;
+    const bar = (await page.getByRole('navigation', { name: '主選單' }).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  }).toPass({ timeout: 5000 });
   const first = await snack.textContent();
   await page.clock.fastForward(3000);
   await card.getByRole('button', { name: '預約', exact: true }).click();

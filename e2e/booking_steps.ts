@@ -141,3 +141,29 @@ export async function expectTargetsOf24(page: Page, what: string): Promise<void>
   );
   expect(small, `small targets on ${what}`).toEqual([]);
 }
+
+/** From the day's list: the coach contracts, then the slots of the contract ending in "-0002". */
+export async function openCoachSlots(page: Page): Promise<void> {
+  await tapBookingButton(page, '預約教練課程');
+  await page
+    .getByRole('region', { name: /-0002$/ })
+    .getByRole('button', { name: '立即預約' })
+    .click();
+  await expect(page.getByRole('heading', { name: '選擇教練課時段' })).toBeVisible();
+}
+
+/**
+ * On the shown day: the first open group class with seats left, booked with the first contract up to its
+ * confirmation; gives that alert's button "採用「…」預約".
+ */
+export async function openGroupConfirmation(page: Page): Promise<Locator> {
+  await cardsWith(page, '開放預約', '預約')
+    .filter({ hasNotText: '可約：0 ' })
+    .first()
+    .getByRole('button', { name: '預約', exact: true })
+    .click();
+  await page.getByRole('button', { name: '立即預約' }).first().click();
+  const book = page.getByRole('dialog').getByRole('button', { name: /^採用「.+」預約$/ });
+  await expect(book).toBeVisible();
+  return book;
+}

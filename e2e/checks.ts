@@ -21,3 +21,13 @@ export async function expectNoSeriousA11yViolations(
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious, `accessibility of ${what}`).toEqual([]);
 }
+
+/** Waits until every picture on screen has loaded, and what slides in or fades in has come to rest. */
+export async function settled(page: Page, restMs = 400): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator('img:visible').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  await page.waitForTimeout(restMs);
+}

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { popToFirst } from './app_navigator.ts';
 import {
   faultNames,
+  firstLine,
   matrixAnnotation,
   servedFault,
   type CellResult,
@@ -106,20 +107,6 @@ async function startOver(page: Page, backend: Backend): Promise<void> {
     await expect(page.getByText(/^Hi , /)).toBeVisible();
   }
 }
-
-// Terminal colours in an error text.
-const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
-
-/** The error's first line, and what it waited for. */
-const firstLine = (error: unknown) => {
-  const lines = (error instanceof Error ? error.message : String(error))
-    .replace(colours, '')
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-  const waited = lines.find((line) => line.startsWith('- waiting for') || line.startsWith('Locator:'));
-  return [lines[0], waited].filter(Boolean).join(' ');
-};
 
 // Two tests per endpoint (its faults halved), so that the workers share the matrix evenly.
 const halves = [faultNames.slice(0, 6), faultNames.slice(6)];

@@ -58,8 +58,24 @@ export function servedFault(
 export const matrixAnnotation = 'fault-matrix';
 
 export interface CellResult {
+  /** The matrix the cell belongs to, when not the endpoints' fault matrix. */
+  matrix?: string;
   endpoint: string;
   fault: FaultName;
   /** null when every check of the cell passed. */
   error: string | null;
 }
+
+// Terminal colours in an error text.
+const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
+/** The error's first line, and what it waited for. */
+export const firstLine = (error: unknown) => {
+  const lines = (error instanceof Error ? error.message : String(error))
+    .replace(colours, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  const waited = lines.find((line) => line.startsWith('- waiting for') || line.startsWith('Locator:'));
+  return [lines[0], waited].filter(Boolean).join(' ');
+};

@@ -1,61 +1,84 @@
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import { faultNames, matrixAnnotation, type CellResult } from './fault_matrix_cells.ts';
 
+const defaultMatrix = 'Fault matrix';
+
+interface Matrix {
+  cells: Map<string, CellResult>;
+  rows: string[];
+  workerMs: number;
+  tests: Set<string>;
+}
+
 /**
- * Prints the fault matrix (endpoint x fault) at the end of a run that had matrix cells. The cells come as
- * annotations of the tests that ran them, so any number of workers can share the matrix; a retried test's
- * last run decides its cells.
+ * Prints each matrix of cells (row x fault: the endpoints' fault matrix, the start-up matrix) at the end of a
+ * run that had its cells. The cells come as annotations of the tests that ran them, so any number of workers
+ * can share a matrix; a retried test's last run decides its cells.
  */
 export default class FaultMatrixReporter implements Reporter {
-  private readonly cells = new Map<string, CellResult>();
-  private readonly endpoints: string[] = [];
-  private workerMs = 0;
-  private tests = 0;
+  private readonly matrices = new Map<string, Matrix>();
+
+  private matrix(name: string): Matrix {
+    let matrix = this.matrices.get(name);
+    if (!matrix) {
+      matrix = { cells: new Map(), rows: [], workerMs: 0, tests: new Set() };
+      this.matrices.set(name, matrix);
+    }
+    return matrix;
+  }
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    if (test.annotations.concat(result.annotations).some((a) => a.type === matrixAnnotation)) {
-      this.workerMs += result.duration;
-      this.tests++;
-    }
-    for (const annotation of result.annotations.length > 0 ? result.annotations : test.annotations) {
+    const annotations = result.annotations.length > 0 ? result.annotations : test.annotations;
+    const counted = new Set<string>();
+    for (const annotation of annotations) {
       if (annotation.type !== matrixAnnotation || annotation.description === undefined) continue;
       const cell = JSON.parse(annotation.description) as CellResult;
-      if (!this.endpoints.includes(cell.endpoint)) this.endpoints.push(cell.endpoint);
-      this.cells.set(`${cell.endpoint} ${cell.fault}`, cell);
+      const name = cell.matrix ?? defaultMatrix;
+      const matrix = this.matrix(name);
+      if (!counted.has(name)) {
+        counted.add(name);
+        matrix.workerMs += result.duration;
+        matrix.tests.add(test.id);
+      }
+      if (!matrix.rows.includes(cell.endpoint)) matrix.rows.push(cell.endpoint);
+      matrix.cells.set(`${cell.endpoint} ${cell.fault}`, cell);
     }
   }
 
   onEnd(): void {
-    if (this.cells.size === 0) return;
-    const rows = [...this.endpoints].sort();
-    const width = Math.max(...rows.map((r) => r.length));
-    const line = (first: string, rest: string[]) =>
-      `${first.padEnd(width)} | ${rest.map((c, i) => c.padEnd(Math.max(4, faultNames[i].length))).join(' | ')}`;
-    const out = [`Fault matrix (${this.cells.size} cells)`, line('endpoint', [...faultNames])];
-    const failures: string[] = [];
-    for (const endpoint of rows) {
-      out.push(
-        line(
-          endpoint,
-          faultNames.map((fault) => {
-            const cell = this.cells.get(`${endpoint} ${fault}`);
-            if (cell === undefined) return '-';
-            if (cell.error === null) return 'pass';
-            failures.push(`${endpoint} x ${fault}: ${cell.error}`);
-            return 'FAIL';
-          }),
-        ),
-      );
-    }
-    const passed = [...this.cells.values()].filter((c) => c.error === null).length;
-    out.push(
-      `${passed} of ${this.cells.size} cells pass (${this.tests} tests, ${Math.round(this.workerMs / 1000)} worker-seconds)`,
-      ...failures,
-    );
-    process.stdout.write(`\n${out.join('\n')}\n`);
+    for (const [name, matrix] of this.matrices) process.stdout.write(`\n${print(name, matrix)}\n`);
   }
 
   printsToStdio(): boolean {
     return false;
   }
+}
+
+function print(name: string, { cells, rows, workerMs, tests }: Matrix): string {
+  const sorted = [...rows].sort();
+  const width = Math.max(8, ...sorted.map((r) => r.length));
+  const line = (first: string, rest: string[]) =>
+    `${first.padEnd(width)} | ${rest.map((c, i) => c.padEnd(Math.max(4, faultNames[i].length))).join(' | ')}`;
+  const out = [`${name} (${cells.size} cells)`, line('endpoint', [...faultNames])];
+  const failures: string[] = [];
+  for (const row of sorted) {
+    out.push(
+      line(
+        row,
+        faultNames.map((fault) => {
+          const cell = cells.get(`${row} ${fault}`);
+          if (cell === undefined) return '-';
+          if (cell.error === null) return 'pass';
+          failures.push(`${row} x ${fault}: ${cell.error}`);
+          return 'FAIL';
+        }),
+      ),
+    );
+  }
+  const passed = [...cells.values()].filter((c) => c.error === null).length;
+  out.push(
+    `${passed} of ${cells.size} cells pass (${tests.size} tests, ${Math.round(workerMs / 1000)} worker-seconds)`,
+    ...failures,
+  );
+  return out.join('\n');
 }

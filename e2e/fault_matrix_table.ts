@@ -466,9 +466,9 @@ export const rows: Row[] = [
     failedText: null,
     pushed: false,
     overrides: {
-      // No page to open: the member is told so instead of nothing happening.
-      noData: { alert: texts.busy, screen: null },
-      wrongTypes: { alert: texts.busy, screen: null },
+      // No page to open: nothing opens, and nothing more is said.
+      noData: { alert: null, screen: null },
+      wrongTypes: { alert: null, screen: null },
     },
   },
   {

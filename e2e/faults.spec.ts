@@ -56,6 +56,8 @@ test('HTTP 403 closes a pushed screen; a barrier tap closes the alert without op
   await logIn(page);
   await expect(alertDialog(page).getByText('請重新開啟APP或登入')).toBeVisible();
   await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);
+  // A tap in an alert's first moments is taken for one aimed at what was there before: tap after them.
+  await expect(page.getByTestId('modal-tap-shield')).toHaveCount(0);
   await page.mouse.click(10, 10);
   await expect(alertDialog(page)).toHaveCount(0);
   await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);

@@ -105,6 +105,7 @@ async function startBackend(index: number): Promise<{ server: BackendServer; chi
       // per address would soon answer 429. The lockout per number stays as it is.
       LOGIN_RATE_PER_MIN: '100000',
       REGISTER_RATE_PER_MIN: '100000',
+      PUSH_REGISTER_RATE_PER_MIN: '100000',
       APP_ORIGIN: e2eUrls.app,
       // Addresses inside the data are the ones the app was built with, which the browser maps here.
       PUBLIC_URL: e2eUrls.gym,

@@ -10,6 +10,7 @@ test("the browser's clock is the backend's, in the gym's zone", async ({ page, b
   const browser = await page.evaluate(() => ({
     now: Date.now(),
     hm: new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(),
+    weekday: new Intl.DateTimeFormat('en-US', { weekday: 'short' }).format(),
     zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   }));
   expect(Math.abs(browser.now - (await backend.now()))).toBeLessThan(3000);
@@ -17,6 +18,7 @@ test("the browser's clock is the backend's, in the gym's zone", async ({ page, b
   const pinned = process.env.TEST_CLOCK;
   // A journey takes seconds, so the pinned minute has not run far.
   if (pinned) expect(minutesBetween(pinned, browser.hm)).toBeLessThan(3);
+  if (pinned && pinned.length > 5) expect(browser.weekday).toBe(pinned.slice(0, 3));
 });
 
 test('a gym page framed by the app talks to it from the built-in gym origin', async ({ page, backend }) => {
@@ -55,7 +57,8 @@ test('a gym page framed by the app talks to it from the built-in gym origin', as
 });
 
 function minutesBetween(a: string, b: string): number {
-  const m = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+  // A pin may name its weekday first ("Sat 23:55"): its time of day is the last five characters.
+  const m = (t: string) => Number(t.slice(-5, -3)) * 60 + Number(t.slice(-2));
   const d = Math.abs(m(a) - m(b));
   return Math.min(d, 24 * 60 - d);
 }

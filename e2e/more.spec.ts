@@ -61,7 +61,8 @@ test.describe('the more tab', () => {
     await tile(page, '登出').click();
     await confirmAlert(page, '登出');
     await expect(page.getByRole('button', { name: '我已經是會員，進行登入！' }).first()).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('tovara.firebaseToken'))).not.toBeNull();
+    // The push token ends with the session; the next login gets a new one.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tovara.firebaseToken'))).toBeNull();
 
     // Logged out, the population opens for anyone and the password tile only asks for a login.
     await tab(page, '更 多').click();

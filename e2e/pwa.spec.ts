@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures.ts';
+import { alertDialog, expect, logIn, openApp, tab, test } from './fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -32,4 +32,39 @@ test('the app is installable and its shell opens offline', async ({ page, contex
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((u) => u.includes('/api/'))).toEqual([]);
   await context.setOffline(false);
+});
+
+test('a member opening the app without a network is told so, and is logged in once it is back', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  // The shell comes from the service worker; the automatic login cannot reach the backend.
+  const alert = alertDialog(page).filter({ hasText: '網路連線失敗，請確認網路後再試一次' });
+  await expect(alert).toBeVisible({ timeout: 20_000 });
+  await alert.getByRole('button', { name: '確認' }).click();
+  await expect(page.getByText('Tovara Fitness 歡迎您！')).toBeVisible();
+  await expect(tab(page, '會 員')).toHaveAttribute('aria-current', 'page');
+  await tab(page, '預 約').click();
+  await expect(page.getByText('線上預約課程！')).toBeVisible();
+
+  // Back online: the stored login goes out by itself and the tabs fill in, without a reload.
+  const login = page.waitForResponse((r) => r.url().endsWith('/api/loginCheck'));
+  await context.setOffline(false);
+  await login;
+  await expect(page.getByText('線上預約課程！')).toBeHidden();
+  await tab(page, '會 員').click();
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
 });

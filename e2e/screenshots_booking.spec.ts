@@ -1,4 +1,4 @@
-import { cardsWith, openBookingTab, selectDay, tapBookingButton } from './booking_steps.ts';
+import { cardsWith, openBookingTab, openCoachSlots, selectDay, tapBookingButton } from './booking_steps.ts';
 import { screenshotDir as dir } from './checks.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -10,6 +10,13 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
   await selectDay(page, 2);
   await expect(page.getByRole('article').first()).toBeVisible();
   await page.screenshot({ path: `${dir}/booking_tab.png` });
+
+  await page.getByRole('button', { name: '我的預約' }).click();
+  await expect(page.getByRole('button', { name: '加入行事曆' }).first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${dir}/booking_my_bookings.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '我 的 預 約' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '篩選' }).click();
   await expect(page.getByRole('region', { name: '篩選' })).toBeVisible();
@@ -28,12 +35,7 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇團體課預約方式' })).toHaveCount(0);
 
-  await tapBookingButton(page, '預約教練課程');
-  await page
-    .getByRole('region', { name: /-0002$/ })
-    .getByRole('button', { name: '立即預約' })
-    .click();
-  await expect(page.getByRole('heading', { name: '選擇教練課時段' })).toBeVisible();
+  await openCoachSlots(page);
   await expect(page.getByRole('button', { expanded: true })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${dir}/booking_coach_step2.png` });

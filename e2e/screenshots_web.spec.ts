@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
-import { screenshotDir as dir } from './checks.ts';
+import { screenshotDir as dir, settled } from './checks.ts';
 import { expect, logIn, openApp, tab, test } from './fixtures.ts';
-
-/** Waits until every picture on screen has loaded, and the slide-in has ended. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.locator('img:visible').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
-    )
-    .toBe(true);
-  await page.waitForTimeout(400);
-}
 
 test('screenshots of the brand list, a brand detail, the registration form and the self-order page', async ({
   page,

@@ -1,50 +1,70 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { createFailureAlerts } from './controller/failure_alerts.ts';
+import { LoginController, type AutoLoginOutcome } from './controller/login_controller.ts';
+import type { AutoLoginRequest } from './controller/start_up_controller.ts';
 import { MyApp } from './my_app.tsx';
-import { startUpShown } from './my_home_page.tsx';
+import { StartUpWork } from './my_home_page.tsx';
 import { registerServiceWorker } from './platform/service_worker.ts';
+import { AppStatusProvider } from './providers/app_status_provider.ts';
 import { appHolders } from './providers/holders.ts';
-import { installFailurePort } from './services/failure_port.ts';
 import { ContextService } from './services/context_service.ts';
-import { showStartFailure } from './start_failure.ts';
-import { createAppContext, delay, Navigator, ProviderRegistry } from './toolkit/index.ts';
+import { createAppContext, Navigator, ProviderRegistry, type AppContext } from './toolkit/index.ts';
 import { routes } from './routes.ts';
 import { configLoading } from './widgets/loading.tsx';
 
-// How long the first draw waits for the automatic login's answer (and a member's summary) before the start-up
-// screen (or the shell around the summary's loading text) is shown.
-const startScreenGraceMs = 150;
+// The screens' side of the start (its own chunk, preloaded): what `StartUp` (start_up.ts) does with React
+// and the app's code. The order of the start is told there.
 
-/**
- * The app's start once its code is loaded: overlay settings, the failure alerts, the holders, the navigator,
- * the start-up work (its login begun by the entry) and the root.
- */
-export function startApp(trusted: Promise<unknown>): void {
-  const container = document.getElementById('root')!;
+export { createFailureAlerts, registerServiceWorker };
+
+/** The app before its first draw: holders, navigator and context, and the home page's start-up work. */
+export interface App {
+  readonly context: AppContext;
+  readonly work: StartUpWork;
+  /** Draws the root; `onMounted` runs once it is on the page (once, whatever React's checks replay). */
+  draw(onMounted: () => void): void;
+  /** Takes the root off the page (nothing when it was never drawn). */
+  unmount(): void;
+}
+
+/** Overlay settings, holders, the navigator with the home page's work, and the app context bound. */
+export function createApp(login: Promise<AutoLoginRequest>, container: HTMLElement): App {
   configLoading();
-  installFailurePort(createFailureAlerts());
   const registry = new ProviderRegistry(appHolders);
-  const navigator = new Navigator(routes, '/');
+  const work = new StartUpWork(login);
+  const navigator = new Navigator(routes, '/', { work });
   const context = createAppContext(navigator, registry);
+  // Bound before the first draw: the start-up work runs while the root is not drawn yet.
   ContextService.navigatorKey.bind(context);
-  const shown = startUpShown(navigator.entries[0], context);
-  const root = createRoot(container);
-  const draw = () =>
-    root.render(
-      <StrictMode>
-        <MyApp registry={registry} navigator={navigator} />
-      </StrictMode>,
-    );
-  let stopped = false;
-  // The automatic login went out as the app started and has mostly answered by now: a member sees the shell
-  // with the summary in the first frame, with no start-up screen or loading text flashed for a moment before
-  // it. A slower login shows that screen.
-  void Promise.race([shown.catch(() => undefined), delay(startScreenGraceMs)]).then(() => stopped || draw());
-  trusted.then(registerServiceWorker, (error: unknown) => {
-    // Without its root certificate the app must not talk to any backend: the message takes the root's place.
-    stopped = true;
-    root.unmount();
-    showStartFailure(error);
-  });
+  let root: Root | null = null;
+  return {
+    context,
+    work,
+    draw(onMounted) {
+      root = createRoot(container);
+      root.render(
+        <StrictMode>
+          <Mounted onMounted={onMounted}>
+            <MyApp registry={registry} navigator={navigator} />
+          </Mounted>
+        </StrictMode>,
+      );
+    },
+    unmount() {
+      root?.unmount();
+      root = null;
+    },
+  };
+}
+
+function Mounted({ onMounted, children }: { onMounted: () => void; children: React.ReactNode }) {
+  useEffect(onMounted, [onMounted]);
+  return children;
+}
+
+/** The automatic login once more (the network is back), unless the member has logged in meanwhile. */
+export async function logInAgain(context: AppContext): Promise<AutoLoginOutcome> {
+  if (context.read(AppStatusProvider).isLoggedIn) return 'loggedIn';
+  return new LoginController().autoLogin(context);
 }

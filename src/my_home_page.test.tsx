@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { handleOpenedMessage } from './controller/opened_message.ts';
-import { beginStartUpLogin } from './controller/start_up_controller.ts';
-import { MyHomePage, startUpShown } from './my_home_page.tsx';
+import { sendStartUpLogin } from './controller/start_up_controller.ts';
+import { MyHomePage, StartUpWork } from './my_home_page.tsx';
 import type { PushMessage } from './platform/push.ts';
 import { AppStatusProvider } from './providers/app_status_provider.ts';
 import { deferred, envelopeResponse, renderApp, type AppHarness } from './test/app_harness.tsx';
@@ -20,8 +20,8 @@ const message = (title: string | null, body: string | null): PushMessage => ({
 });
 const brandAnswer = envelopeResponse([]);
 
-function start(options: Parameters<typeof renderApp>[0] = {}) {
-  app = renderApp({ routes: { '/': MyHomePage }, ...options });
+function start(options: Parameters<typeof renderApp>[0] = {}, work = () => new StartUpWork()) {
+  app = renderApp({ routes: { '/': MyHomePage }, homeArgs: () => ({ work: work() }), ...options });
   app.brand.onRequest(() => brandAnswer.clone());
   app.gym.onRequest(() => envelopeResponse([]));
   return app;
@@ -43,11 +43,13 @@ describe('MyHomePage', () => {
   });
 
   it('takes the login the start began before the first draw instead of sending a second one', async () => {
-    const a = start({
-      secure: { firstInput: '0912000001', secondInput: 'e'.repeat(64) },
-      preferences: { firebaseToken: 'stored' },
-      beforeDraw: () => void beginStartUpLogin(),
-    });
+    const a = start(
+      {
+        secure: { firstInput: '0912000001', secondInput: 'e'.repeat(64) },
+        preferences: { firebaseToken: 'stored' },
+      },
+      () => new StartUpWork(sendStartUpLogin()),
+    );
     a.gym.onRequest(() => envelopeResponse(null, 400, 'x'));
     await screen.findByRole('navigation', { name: '主選單' });
     expect(a.gym.to('/loginCheck')).toHaveLength(1);
@@ -137,7 +139,7 @@ describe('MyHomePage', () => {
   });
 });
 
-describe('startUpShown', () => {
+describe('StartUpWork.shown', () => {
   // What the first draw waits for: a member's shell is drawn once, with the summary or its failure in it.
   async function shownWith(login: () => Response) {
     const summary = deferred<Response>();
@@ -146,7 +148,8 @@ describe('startUpShown', () => {
       r.path === '/loginCheck' ? login() : r.path === '/memberInfos' ? summary.promise : envelopeResponse([]),
     );
     let shown = false;
-    void startUpShown(a.navigator.entries[0], a.context).then(() => (shown = true));
+    const work = a.navigator.entries[0].args.work as StartUpWork;
+    void work.shown(a.context).then(() => (shown = true));
     await a.run(() => undefined);
     return { a, summary, shown: () => shown };
   }

@@ -1,4 +1,5 @@
 import type { BrandDataResData } from './models/apis/brand_data.ts';
+import type { StartUpWork } from './my_home_page.tsx';
 
 // Every route of the app and what it is pushed with: `pushNamed` and the screens' `useRouteArgs` are checked
 // against this map, and the route table must name a screen for each entry. Keys are the routes' argument
@@ -14,7 +15,8 @@ export interface ScheduleStepArgs {
 
 declare module './toolkit/navigator.ts' {
   interface RouteArgsMap {
-    '/': undefined;
+    /** The home page takes the start's work along (absent where a test draws it without). */
+    '/': { readonly work?: StartUpWork } | undefined;
     '/register': undefined;
     '/login': undefined;
     '/bookGroupStep2': ScheduleStepArgs;
@@ -36,5 +38,6 @@ declare module './toolkit/navigator.ts' {
     '/accuniqImage': { readonly url: string; readonly 'process-date': string };
     '/updatePassword': undefined;
     '/pauseDetail': undefined;
+    '/myBookings': undefined;
   }
 }

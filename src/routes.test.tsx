@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildMuiTheme } from './configs/mui_theme.ts';
 import { appHolders } from './providers/holders.ts';
 import { routes } from './routes.ts';
+import { envelopeResponse, renderApp } from './test/app_harness.tsx';
 import { ContextService } from './services/context_service.ts';
 import {
   Navigator,
@@ -34,6 +35,7 @@ const headings: Record<string, { heading: string; args?: Record<string, unknown>
   '/bookCoachStep2': { heading: '選擇教練課時段', args: { 'contract-id': 2 } },
   '/bookPlaceStep1': { heading: '選擇場地時段' },
   '/bookPlaceStep2': { heading: '選擇場租合約', args: { 'schedule-id': 1, 'book-date': '2030-01-02' } },
+  '/myBookings': { heading: '我 的 預 約' },
   '/memberPoint': { heading: '點 數 細 項' },
   '/memberContract': { heading: '合 約 細 項', args: { 'contract-id': 2, 'contract-type': 'C' } },
   '/infoDetail': { heading: '課程資訊', args: { contentHtml: '<p>飛輪</p>', type: 'Course' } },
@@ -76,5 +78,32 @@ describe('route table', () => {
     act(() => void navigator.pushNamed(route, args));
     // The screen's chunk loads first, which takes a while when the whole suite runs at once.
     expect(await screen.findByRole('heading', { name: heading }, { timeout: 10_000 })).toBeInTheDocument();
+  });
+});
+
+describe('opening a screen', () => {
+  // Under React's development checks (the harness draws with them), as `npm run dev` runs the app.
+  it.each([
+    ['/memberPoint', {}, '/pointDetail'],
+    ['/pauseDetail', {}, '/memberPauseList'],
+    ['/accessQrCode', {}, '/qrCode'],
+    ['/memberContract', { 'contract-id': 2, 'contract-type': 'C' }, '/contractDetail'],
+    ['/bookCoachStep1', {}, '/coachContracts'],
+    ['/bookCoachStep2', { 'contract-id': 2 }, '/coachSchedules'],
+    ['/bookGroupStep2', { 'schedule-id': 1, 'book-date': '2030-01-02' }, '/groupContracts'],
+    ['/bookPlaceStep1', {}, '/placeSchedules'],
+    ['/bookPlaceStep2', { 'schedule-id': 1, 'book-date': '2030-01-02' }, '/placeContracts'],
+    ['/population', {}, '/gymPopulation'],
+    ['/accuniq', {}, '/accuniqLists'],
+  ] as const)('%s sends its load once', async (route, args, path) => {
+    const app = renderApp({ routes });
+    try {
+      app.gym.onRequest(() => envelopeResponse(null));
+      await app.run(() => void app.navigator.pushNamed(route, args));
+      await app.run(() => undefined);
+      expect(app.gym.to(path)).toHaveLength(1);
+    } finally {
+      await app.cleanup();
+    }
   });
 });

@@ -23,6 +23,9 @@ export const routes = {
   '/bookPlaceStep2': lazy(() =>
     import('./views/book_place_step2_view.tsx').then((m) => ({ default: m.BookPlaceStep2View })),
   ),
+  '/myBookings': lazy(() =>
+    import('./views/my_bookings_view.tsx').then((m) => ({ default: m.MyBookingsView })),
+  ),
   '/memberPoint': lazy(() =>
     import('./views/member_point_view.tsx').then((m) => ({ default: m.MemberPointView })),
   ),

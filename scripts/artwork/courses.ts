@@ -1,22 +1,16 @@
-// Class pictures (800x600): one scene per kind of class.
+// Class pictures (800x600): one scene per course of the seed, showing what is done in it.
 import { figure } from './figure.ts';
 import { randomLook } from './looks.ts';
-import { C, shade } from './palette.ts';
+import { C } from './palette.ts';
 import { POSES } from './poses.ts';
 import {
   ball,
-  barbell,
-  bench,
   bottle,
   clock,
-  confetti,
   dumbbell,
-  dumbbellRack,
-  foamRoller,
   groundShadow,
   kettlebell,
   mat,
-  musicNote,
   plant,
   punchingBag,
   ring,
@@ -25,7 +19,7 @@ import {
 } from './props.ts';
 import { makeRng, type Rng } from './rng.ts';
 import { ROOMS, studio, type Room } from './studio.ts';
-import { g, line, svgDoc, translate } from './svg.ts';
+import { g, line, path, rrect, svgDoc, translate } from './svg.ts';
 
 const W = 800;
 const H = 600;
@@ -165,80 +159,98 @@ const SCENES: Record<string, [Room, Scene]> = {
         dumbbell(150, GROUND - 18, 90, 0, C.slate, C.navy),
       ].join(''),
   ],
-  zumba: [
-    ROOMS.pink,
-    (rng) =>
-      [
-        groundShadow(300, GROUND, 80),
+  aerial: [
+    ROOMS.teal,
+    (rng) => {
+      // A silk hammock hung from one point of the ceiling, the member standing in its sling.
+      const top = 0;
+      const sling = GROUND - 150;
+      const x = 400;
+      const silk = (dx: number) =>
+        line(x + dx / 6, top, x + dx, sling, '#7C6BD6', 10, { 'stroke-linecap': 'round' });
+      return [
+        mat(260, GROUND, 280, C.orange),
+        groundShadow(x, GROUND, 90, 0.12),
+        silk(-70),
+        silk(70),
+        path(`M${x - 74} ${sling} Q${x} ${sling + 60} ${x + 74} ${sling} Z`, '#7C6BD6'),
         figure(
-          POSES.dance,
-          randomLook(rng, { hairStyle: 'long', shirt: '#D65CA0', pants: C.navy }),
-          300,
-          GROUND - 4,
-          1.8,
+          POSES.tree,
+          randomLook(rng, { hairStyle: 'bun', shirt: C.teal, pants: C.brand }),
+          x,
+          sling + 24,
+          1.45,
         ),
-        groundShadow(520, GROUND, 80),
-        figure(
-          POSES.dance,
-          randomLook(rng, { hairStyle: 'curly', shirt: C.gold, pants: C.brand, shorts: true, mirror: true }),
-          520,
-          GROUND - 4,
-          1.8,
-        ),
-        musicNote(120, 220, 1.5, '#D65CA0'),
-        musicNote(650, 160, 1.2, C.orange),
-        musicNote(700, 320, 0.9, C.teal),
-        confetti(rng, W, 420, 10, [C.orange, C.gold, C.teal, '#D65CA0'], { x: 200, y: 80, w: 420, h: 420 }),
-      ].join(''),
-  ],
-  strength: [
-    ROOMS.stone,
-    (rng) =>
-      [
-        dumbbellRack(480, FLOOR + 10, 240, C.brand, [C.orange, C.teal, C.navy]),
-        bench(160, GROUND, 170, C.navy),
-        groundShadow(380, GROUND, 90),
-        figure(
-          POSES.press,
-          randomLook(rng, { hairStyle: 'short', shirt: C.orange, pants: C.brand, shorts: true }),
-          380,
-          GROUND - 4,
-          1.55,
-        ),
-        barbell(380, GROUND - 4 - 192 * 1.55, 300, C.slate, C.brand),
-        kettlebell(700, GROUND, 64, C.orange),
-      ].join(''),
-  ],
-  stretching: [
-    ROOMS.mint,
-    (rng) =>
-      [
-        mat(230, GROUND, 300, '#7C6BD6'),
-        groundShadow(380, GROUND, 90),
-        figure(
-          POSES.sideBend,
-          randomLook(rng, { hairStyle: 'ponytail', shirt: C.teal, pants: C.navy }),
-          390,
-          GROUND - 6,
-          1.8,
-        ),
-        foamRoller(620, GROUND, 130, C.orange),
         plant(110, GROUND - 10, 1.2, C.gold, '#5DAE6B'),
-        bottle(720, GROUND, 1.1, C.teal),
-        sparkle(560, 170, 14, shade('#5DAE6B', -0.1)),
-      ].join(''),
+        plant(700, GROUND - 10, 1, C.teal, '#5DAE6B'),
+        sparkle(620, 150, 16, C.gold),
+      ].join('');
+    },
+  ],
+  suspension: [
+    ROOMS.stone,
+    (rng) => {
+      // Two straps from an anchor above, the member leaning back on their handles for a row.
+      const x = 360;
+      const s = 1.8;
+      const ground = GROUND - 4;
+      const anchor: [number, number] = [x + 230, 40];
+      const handF: [number, number] = [x + POSES.row.handF[0] * s, ground + POSES.row.handF[1] * s];
+      const handB: [number, number] = [x + POSES.row.handB[0] * s, ground + POSES.row.handB[1] * s];
+      return [
+        rrect(anchor[0] - 40, 24, 80, 22, 8, C.slate),
+        line(anchor[0], anchor[1], handB[0], handB[1], C.gold, 8),
+        line(anchor[0], anchor[1], handF[0], handF[1], C.gold, 8),
+        groundShadow(x - 20, GROUND, 90),
+        figure(
+          POSES.row,
+          randomLook(rng, { hairStyle: 'short', shirt: C.orange, pants: C.navy, shorts: true }),
+          x,
+          ground,
+          s,
+        ),
+        rrect(handF[0] - 8, handF[1] - 14, 16, 28, 6, C.brand),
+        kettlebell(680, GROUND, 56, C.orange),
+        bottle(140, GROUND, 1.2, C.teal),
+      ].join('');
+    },
+  ],
+  kettlebell: [
+    ROOMS.rose,
+    (rng) => {
+      const x = 380;
+      const s = 1.7;
+      const ground = GROUND - 4;
+      const hand: [number, number] = [x + POSES.curl.handF[0] * s, ground + POSES.curl.handF[1] * s];
+      return [
+        groundShadow(x, GROUND, 80),
+        figure(
+          POSES.curl,
+          randomLook(rng, { hairStyle: 'ponytail', shirt: '#E85D75', pants: C.brand, shorts: true }),
+          x,
+          ground,
+          s,
+        ),
+        kettlebell(hand[0], hand[1] + 68, 60, C.brand),
+        kettlebell(600, GROUND, 84, C.brand),
+        kettlebell(690, GROUND, 66, C.orange),
+        kettlebell(150, GROUND, 72, C.slate),
+        sparkle(560, 170, 16, C.gold),
+      ].join('');
+    },
   ],
 };
 
+/** The picture of each seeded course, in the order of their pictures: course-1.png is the first course's. */
 export const COURSE_KINDS = [
-  'yoga',
-  'spinning',
-  'boxing',
-  'pilates',
-  'hiit',
-  'zumba',
-  'strength',
-  'stretching',
+  'hiit', // 燃脂有氧
+  'spinning', // 飛輪派對
+  'yoga', // 哈達瑜珈
+  'aerial', // 空中瑜珈
+  'pilates', // 皮拉提斯核心
+  'boxing', // 拳擊有氧
+  'suspension', // TRX 懸吊訓練
+  'kettlebell', // 壺鈴肌力
 ] as const;
 
 export function courseImage(kind: (typeof COURSE_KINDS)[number]): string {

@@ -47,7 +47,7 @@ function jobs(): Job[] {
     job(join(APP, 'assets', 'gym.png'), 600, 400, gymImage()),
     job(join(APP, 'assets', 'password.png'), 600, 400, passwordImage()),
     job(join(APP, 'assets', 'population.png'), 600, 400, populationImage()),
-    ...range(3).map((n) => job(join(SERVER, `slide-${n}.png`), 1200, 600, slideImage(n))),
+    ...range(3).map((n) => job(join(SERVER, `slide-${n}.png`), 1200, 675, slideImage(n))),
     ...COURSE_KINDS.map((kind, i) => job(join(SERVER, `course-${i + 1}.png`), 800, 600, courseImage(kind))),
     ...range(6).map((n) => job(join(SERVER, `coach-${n}.png`), 600, 600, coachImage(n))),
     ...range(3).map((n) => job(join(SERVER, `gym-${n}.png`), 1000, 600, gymScene(n))),

@@ -146,6 +146,20 @@ export const POSES = {
     kneeF: [16, -45],
     footF: [24, -5],
   },
+  // Leaning back from the feet, arms reaching forward and up to a pair of straps.
+  row: {
+    head: [-62, -150],
+    neck: [-54, -134],
+    hip: [-24, -78],
+    elbowB: [-22, -128],
+    handB: [6, -136],
+    elbowF: [-18, -124],
+    handF: [12, -130],
+    kneeB: [-4, -42],
+    footB: [6, -5],
+    kneeF: [2, -42],
+    footF: [14, -5],
+  },
   run: {
     head: [10, -162],
     neck: [6, -143],

@@ -202,17 +202,6 @@ export function ball(cx: number, cy: number, r: number, color: string): string {
 export const mat = (x: number, ground: number, w: number, color: string): string =>
   rrect(x, ground - 7, w, 9, 4.5, color) + rrect(x + w - 14, ground - 20, 26, 22, 11, shade(color, -0.15));
 
-export function barbell(cx: number, cy: number, len: number, bar: string, plate: string): string {
-  const half = len / 2;
-  return g([
-    rrect(cx - half, cy - 3.5, len, 7, 3.5, bar),
-    rrect(cx - half + 8, cy - 34, 16, 68, 6, plate),
-    rrect(cx - half + 24, cy - 26, 11, 52, 5, shade(plate, 0.25)),
-    rrect(cx + half - 24, cy - 34, 16, 68, 6, plate),
-    rrect(cx + half - 35, cy - 26, 11, 52, 5, shade(plate, 0.25)),
-  ]);
-}
-
 export function spinBike(x: number, ground: number, frame: string, accent: string): string {
   // The saddle sits near (x-10, ground-96) and the handlebar near (x+56, ground-106) to match the cycling pose.
   return g([
@@ -381,33 +370,5 @@ export function clock(cx: number, cy: number, r: number, face: string, rim: stri
     line(cx, cy, cx, cy - r * 0.55, C.brand, r * 0.09),
     line(cx, cy, cx + r * 0.4, cy + r * 0.1, C.orange, r * 0.08),
     circle(cx, cy, r * 0.08, C.brand),
-  ]);
-}
-
-export function musicNote(x: number, y: number, s: number, color: string): string {
-  return g(
-    [
-      ellipse(0, 0, 9, 7, color, { transform: 'rotate(-20)' }),
-      ellipse(26, -6, 9, 7, color, { transform: 'rotate(-20 26 -6)' }),
-      rect(6, -46, 4, 46, color),
-      rect(32, -52, 4, 46, color),
-      polygon(
-        [
-          [6, -46],
-          [36, -52],
-          [36, -42],
-          [6, -36],
-        ],
-        color,
-      ),
-    ],
-    { transform: translate(x, y, s) },
-  );
-}
-
-export function foamRoller(cx: number, ground: number, len: number, color: string): string {
-  return g([
-    rrect(cx - len / 2, ground - 28, len, 28, 14, color),
-    ellipse(cx + len / 2 - 14, ground - 14, 7, 13, shade(color, -0.2)),
   ]);
 }

@@ -1,4 +1,4 @@
-import { fmtDate, localTime } from './format/time.ts';
+import { fmtDate, localTime, shiftDate, weekdayOf } from './format/time.ts';
 import type { TimeZone } from './format/zone.ts';
 
 /**
@@ -44,8 +44,32 @@ export function parseClockTime(text: string): number | null {
   return m === null ? null : Number(m[1]) * 60 + Number(m[2]);
 }
 
-/** A clock pinned to a local time of day on today's date in the zone (today as the real clock says). */
-export function clockAt(minutes: number | null, zone: TimeZone): Clock {
-  if (minutes === null) return new Clock();
-  return new Clock(() => localTime(fmtDate(Date.now(), zone), minutes, zone));
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** Where a pinned clock starts: a time of day, today or on the coming weekday (0 = Sunday, today included). */
+export interface ClockPin {
+  weekday: number | null;
+  minutes: number;
+}
+
+/** A TEST_CLOCK text, "HH:MM" or "Sat HH:MM" (a weekday moves the date too), or null. */
+export function parseClockPin(text: string): ClockPin | null {
+  const m = /^(?:(Sun|Mon|Tue|Wed|Thu|Fri|Sat) )?(\S+)$/.exec(text);
+  const minutes = m === null ? null : parseClockTime(m[2]!);
+  if (m === null || minutes === null) return null;
+  return {
+    weekday: m[1] === undefined ? null : WEEKDAYS.indexOf(m[1] as (typeof WEEKDAYS)[number]),
+    minutes,
+  };
+}
+
+/** The gym date a pin starts on, from today's: today, or the next day that is its weekday. */
+export function pinnedDate(pin: ClockPin, today: string): string {
+  return pin.weekday === null ? today : shiftDate(today, (pin.weekday - weekdayOf(today) + 7) % 7);
+}
+
+/** A clock pinned to a local time of day in the zone, on today's date or the coming weekday (as the real clock says). */
+export function clockAt(pin: ClockPin | null, zone: TimeZone): Clock {
+  if (pin === null) return new Clock();
+  return new Clock(() => localTime(pinnedDate(pin, fmtDate(Date.now(), zone)), pin.minutes, zone));
 }

@@ -32,6 +32,8 @@ export interface GymAppOptions {
   logLevel?: string;
   /** Interval of the push channel's keep-alive comments. */
   pushKeepAliveMs?: number;
+  /** The live push streams; a test passes its own to look at them. */
+  pushHub?: PushHub;
 }
 
 /** The gym backend: the member API, its pages and pictures, the local push channel and, in test mode, the dev routes. */
@@ -45,12 +47,13 @@ export async function buildGymApp(opts: GymAppOptions): Promise<FastifyInstance>
     clock: opts.clock ?? new Clock(),
     settings: opts.settings,
     repos: createGymRepos(opts.db),
-    push: new PushHub(opts.pushKeepAliveMs),
+    push: opts.pushHub ?? new PushHub(opts.pushKeepAliveMs),
   };
   const throttle = opts.settings.throttle ?? DEFAULT_THROTTLE;
-  const limits = await addressLimits(app, {
+  const { pushRegister, ...limits } = await addressLimits(app, {
     '/loginCheck': throttle.loginPerMinute,
     '/memberRegister': throttle.registerPerMinute,
+    pushRegister: throttle.pushRegisterPerMinute,
   });
   registerGymApi(
     app,
@@ -70,7 +73,7 @@ export async function buildGymApp(opts: GymAppOptions): Promise<FastifyInstance>
   registerPages(app, deps);
   registerImages(app, '/images');
   registerIcons(app);
-  registerPush(app, deps);
+  registerPush(app, deps, pushRegister);
   if (opts.settings.testMode) {
     lockDevRoutes(app, opts.settings.serverKey);
     registerGymDev(app, deps, faults, () => seedGym(deps.db, deps.repos, deps.clock.now()));

@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const settings = readSettings(process.env);
   setGymTimeZone(settings.timeZone);
   // One clock for both services, so a moved or pinned clock moves both.
-  const clock = clockAt(settings.testClockMinutes, settings.timeZone);
+  const clock = clockAt(settings.testClock, settings.timeZone);
 
   mkdirSync(settings.dataDir, { recursive: true });
   const gymPath = gymDbPath(settings.dataDir);
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
     `Gym backend     ${gymAt}   (public URL ${settings.publicUrl})`,
     `Brand platform  ${brandAt}   (public URL ${settings.brandPublicUrl})`,
     `Data folder     ${settings.dataDir}${reset ? '   (reset and seeded again)' : ''}`,
-    `Gym time        ${fmtDateTime(clock.now())} ${settings.timeZone.name}${settings.testClockMinutes === null ? '' : '   (TEST_CLOCK: pinned on start and on /dev/reset)'}`,
+    `Gym time        ${fmtDateTime(clock.now())} ${settings.timeZone.name}${settings.testClock === null ? '' : '   (TEST_CLOCK: pinned on start and on /dev/reset)'}`,
     `Demo login      ${DEMO_MOBILE} / ${DEMO_PASSWORD}   (no contracts: ${SECOND_MOBILE} / ${DEMO_PASSWORD}; awaiting verification: ${PENDING_MOBILE})`,
   ];
   // Sized by server/src/threadpool.cjs before start; without it, libuv's default of four.

@@ -142,13 +142,17 @@ CREATE TABLE IF NOT EXISTS api_keys (
   created_at INTEGER NOT NULL
 );
 
--- Failed logins per typed mobile number (a member's or not), for the lockout; a success removes the row.
+-- Failed logins per typed mobile number (a member's or not) and where they came from, for the lockout:
+-- source is "address:<peer>" or, for a device the member logged in with before, "device:<SHA-256 of its
+-- push token>". A success removes the row of its own source only.
 CREATE TABLE IF NOT EXISTS login_failures (
-  mobile TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  source TEXT NOT NULL,
   failures INTEGER NOT NULL,
   last_failed_at INTEGER NOT NULL,
   -- 0 when not locked.
-  locked_until INTEGER NOT NULL
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (mobile, source)
 );
 
 CREATE TABLE IF NOT EXISTS plans (
@@ -357,7 +361,9 @@ CREATE TABLE IF NOT EXISTS orders (
 
 CREATE TABLE IF NOT EXISTS push_devices (
   token TEXT PRIMARY KEY,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- Registered again, streamed to or logged in with; unseen for 30 days, the device is dropped.
+  last_seen_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS push_subscriptions (

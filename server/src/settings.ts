@@ -1,4 +1,4 @@
-import { parseClockTime } from './clock.ts';
+import { parseClockPin, type ClockPin } from './clock.ts';
 import { TimeZone, TimeZoneError } from './format/zone.ts';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './security/throttle.ts';
 
@@ -16,8 +16,8 @@ export interface ServerSettings {
   brandPublicUrl: string;
   /** The gym's zone: every local time on the wire and every day boundary is in it. */
   timeZone: TimeZone;
-  /** TEST_CLOCK: the clock starts (and restarts on reset) at this time of day today, in minutes. */
-  testClockMinutes: number | null;
+  /** TEST_CLOCK: the clock starts (and restarts on reset) at this time of day, today or on the coming weekday. */
+  testClock: ClockPin | null;
   throttle: ThrottleSettings;
 }
 
@@ -71,11 +71,15 @@ function timeZone(value: string | undefined): TimeZone {
   }
 }
 
-function testClock(value: string | undefined): number | null {
+function testClock(value: string | undefined): ClockPin | null {
   if (value === undefined || value === '') return null;
-  const minutes = parseClockTime(value);
-  if (minutes === null) throw new SettingsError('TEST_CLOCK must be a time of day as HH:MM (00:00 to 23:59)');
-  return minutes;
+  const pin = parseClockPin(value);
+  if (pin === null) {
+    throw new SettingsError(
+      'TEST_CLOCK must be a time of day as HH:MM (00:00 to 23:59), optionally after a weekday: "Sat 23:55"',
+    );
+  }
+  return pin;
 }
 
 function count(env: NodeJS.ProcessEnv, name: string, fallback: number, unitMs = 1): number {
@@ -95,6 +99,7 @@ function throttle(env: NodeJS.ProcessEnv): ThrottleSettings {
     loginLockMaxMs: count(env, 'LOGIN_LOCK_MAX_SEC', d.loginLockMaxMs, 1000),
     loginPerMinute: count(env, 'LOGIN_RATE_PER_MIN', d.loginPerMinute),
     registerPerMinute: count(env, 'REGISTER_RATE_PER_MIN', d.registerPerMinute),
+    pushRegisterPerMinute: count(env, 'PUSH_REGISTER_RATE_PER_MIN', d.pushRegisterPerMinute),
   };
   if (t.loginLockMaxMs < t.loginLockMs)
     throw new SettingsError('LOGIN_LOCK_MAX_SEC must not be below LOGIN_LOCK_SEC');
@@ -128,7 +133,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     publicUrl: baseUrl(env.PUBLIC_URL, `http://127.0.0.1:${gymPort}`, 'PUBLIC_URL'),
     brandPublicUrl: baseUrl(env.BRAND_PUBLIC_URL, `http://127.0.0.1:${brandPort}`, 'BRAND_PUBLIC_URL'),
     timeZone: timeZone(env.GYM_TIME_ZONE),
-    testClockMinutes: testClock(env.TEST_CLOCK),
+    testClock: testClock(env.TEST_CLOCK),
     throttle: throttle(env),
   };
 }

@@ -58,6 +58,16 @@ describe('registration', () => {
     ['a name of a zero-width joiner only', { memberName: '\u200D' }, /姓名含有無法使用的字元/],
     ['a name with a lone surrogate', { memberName: '林\uD800小芳' }, /姓名含有無法使用的字元/],
     ['a name of combining marks only', { memberName: '\u0301\u0308\u0327' }, /姓名格式錯誤/],
+    ['a name of Hangul fillers only', { memberName: '\u3164\u3164' }, /^請輸入姓名 Full Name$/],
+    ['a name of the blank Braille pattern only', { memberName: '\u2800' }, /^請輸入姓名 Full Name$/],
+    ['a name of the grapheme joiner only', { memberName: '\u034F' }, /^請輸入姓名 Full Name$/],
+    ['a name of a noncharacter only', { memberName: '\uFFFF' }, /^請輸入姓名 Full Name$/],
+    ['a name of private-use characters only', { memberName: '\uE000\u{F0000}' }, /^請輸入姓名 Full Name$/],
+    [
+      'a name of fillers between spaces only',
+      { memberName: ' \u3164\u3000\uFFA0 ' },
+      /^請輸入姓名 Full Name$/,
+    ],
     ['a name of 31 characters', { memberName: '林'.repeat(31) }, /姓名請勿超過 30 個字/],
     ['an e-mail holding NUL', { email: 'a\u0000@b.tw' }, /電子郵件含有無法使用的字元/],
     ['an e-mail with a zero-width space', { email: 'a\u200B@b.tw' }, /電子郵件含有無法使用的字元/],
@@ -87,6 +97,8 @@ describe('registration', () => {
     ['NFC-normalised', { memberName: 'Jose\u0301 Cafe\u0301' }, { name: 'José Café' }],
     ['counted by characters, not UTF-16 units', { memberName: '😀'.repeat(30) }, { name: '😀'.repeat(30) }],
     ['with an emoji of a skin tone', { memberName: 'Ann 👍🏽' }, { name: 'Ann 👍🏽' }],
+    // A rare Han character of a private-use font is part of a name, not all of it.
+    ['with a private-use character beside others', { memberName: '林\uE000' }, { name: '林\uE000' }],
     ['with its e-mail trimmed', { email: ' ann@b.tw ' }, { email: 'ann@b.tw' }],
     ['with its mobile number trimmed', { memberPhone: ' 0977999001 ' }, { mobile: '0977999001' }],
   ])('stores a registration %s', async (_name, change, stored) => {

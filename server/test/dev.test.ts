@@ -104,6 +104,52 @@ describe('in test mode, the dev routes answer only the server key with a JSON bo
     await brand.close();
   });
 
+  // The router undoes escapes, so each of these reaches "/dev/reset"; the double escape reaches nothing,
+  // and is still answered as the plain path is.
+  const spellings = [
+    '/dev/reset',
+    '/d%65v/reset',
+    '/%64ev/reset',
+    '/de%76/reset',
+    '/%64%65%76/reset',
+    '/d%2565v/reset',
+  ];
+  const browserSends: [string, Record<string, string>, number][] = [
+    ['text/plain without the key', { 'content-type': 'text/plain' }, 401],
+    ['a form without the key', { 'content-type': 'application/x-www-form-urlencoded' }, 401],
+    ['text/plain with the key', { 'content-type': 'text/plain', 'server-key': TEST_KEY }, 415],
+  ];
+
+  it.each(browserSends)(
+    "%s gets the plain path's refusal on every spelling of it",
+    async (_n, headers, status) => {
+      const f = await gymFixture({ testMode: true });
+      const me = await f.login();
+      const brand = await brandFixture({ testMode: true });
+      for (const url of [...spellings, '/dev/./reset', '/x/../dev/reset', '/DEV/reset', '//dev/reset']) {
+        for (const app of [f.app, brand]) {
+          const res = await app.inject({ method: 'POST', url, headers, payload: '{}' });
+          expect([res.statusCode, res.json().status], url).toEqual([status, status]);
+        }
+      }
+      // Nothing was reset: the login is still live.
+      expect((await f.call('/memberInfos', {}, me)).status).toBe(200);
+      await Promise.all([f.app.close(), brand.close()]);
+    },
+  );
+
+  it('with the key and JSON, an escaped spelling of a route is that route', async () => {
+    const f = await gymFixture({ testMode: true });
+    const res = await f.app.inject({
+      method: 'POST',
+      url: '/d%65v/cl%6Fck',
+      headers: DEV_HEADERS,
+      payload: '{}',
+    });
+    expect([res.statusCode, res.json().status]).toEqual([200, 200]);
+    await f.app.close();
+  });
+
   it('a JSON type with a charset is fine', async () => {
     const f = await gymFixture({ testMode: true });
     const res = await f.app.inject({

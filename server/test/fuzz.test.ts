@@ -159,7 +159,9 @@ describe('fuzzed requests at every endpoint', () => {
   let f: GymFixture;
   let me: Identity;
   beforeAll(async () => {
-    f = await gymFixture({ throttle: { loginPerMinute: 1e6, registerPerMinute: 1e6 } });
+    f = await gymFixture({
+      throttle: { loginPerMinute: 1e6, registerPerMinute: 1e6, pushRegisterPerMinute: 1e6 },
+    });
     me = await f.login();
   });
   afterAll(() => f.app.close());

@@ -2,13 +2,14 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildBrandApp } from '../src/brand_app.ts';
-import { Clock, clockAt, parseClockTime } from '../src/clock.ts';
+import { Clock, clockAt, parseClockPin } from '../src/clock.ts';
 import { openBrandDb } from '../src/db/brand_db.ts';
 import { openGymDb } from '../src/db/gym_db.ts';
 import type { Db } from '../src/db/open_db.ts';
 import { currentGymZone, localTime, setGymTimeZone } from '../src/format/time.ts';
 import { TimeZone } from '../src/format/zone.ts';
 import { buildGymApp } from '../src/gym_app.ts';
+import { PushHub } from '../src/push/push_hub.ts';
 import { createGymRepos, type GymRepos } from '../src/repo/gym_repos.ts';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from '../src/security/throttle.ts';
 import type { NewSchedule } from '../src/repo/schedule_repo.ts';
@@ -17,12 +18,13 @@ import { seedGym } from '../src/seed/seed_gym.ts';
 
 // The suite runs in the gym's zone whatever the machine's, and at TEST_CLOCK's time of day when set.
 if (process.env.GYM_TIME_ZONE) setGymTimeZone(new TimeZone(process.env.GYM_TIME_ZONE));
-const testClockMinutes = process.env.TEST_CLOCK ? parseClockTime(process.env.TEST_CLOCK) : null;
-if (process.env.TEST_CLOCK && testClockMinutes === null) throw new Error('TEST_CLOCK must be HH:MM');
+const testClockPin = process.env.TEST_CLOCK ? parseClockPin(process.env.TEST_CLOCK) : null;
+if (process.env.TEST_CLOCK && testClockPin === null)
+  throw new Error('TEST_CLOCK must be HH:MM or "Sat HH:MM"');
 
-/** A clock at TEST_CLOCK's time today (real time without it); each fixture gets its own. */
+/** A clock at TEST_CLOCK's time, today or on its weekday (real time without it); each fixture gets its own. */
 export function testClock(): Clock {
-  return clockAt(testClockMinutes, currentGymZone());
+  return clockAt(testClockPin, currentGymZone());
 }
 
 /** The instant of a local "yyyy-MM-dd HH:mm:ss" text as the backend writes it. */
@@ -65,6 +67,8 @@ export interface GymFixture {
   db: Db;
   repos: GymRepos;
   clock: Clock;
+  /** The live push streams. */
+  push: PushHub;
   call(path: string, body?: unknown, who?: Identity | null, headers?: Record<string, string>): Promise<Reply>;
   login(mobile?: string, password?: string, firebaseToken?: string | null): Promise<Identity>;
   /** Posts to a dev route (test mode) as the end-to-end fixtures do: server key and JSON. */
@@ -97,10 +101,11 @@ export async function gymFixture(
   const repos = createGymRepos(db);
   const clock = testClock();
   await seedGym(db, repos, clock.now());
+  const push = new PushHub(opts.pushKeepAliveMs);
   const app = await buildGymApp({
     db,
     clock,
-    pushKeepAliveMs: opts.pushKeepAliveMs,
+    pushHub: push,
     settings: {
       serverKey: TEST_KEY,
       minAppVersion: 6,
@@ -155,7 +160,7 @@ export async function gymFixture(
     if (id === null) throw new Error('schedule not inserted');
     return id;
   };
-  return { app, db, repos, clock, call, login, dev, addSchedule };
+  return { app, db, repos, clock, push, call, login, dev, addSchedule };
 }
 
 export async function brandFixture(opts: { testMode?: boolean } = {}): Promise<FastifyInstance> {

@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openGymDb } from '../src/db/gym_db.ts';
 import { dayStart, fmtDate, shiftDate } from '../src/format/time.ts';
 import { createGymRepos } from '../src/repo/gym_repos.ts';
+import { IMAGE_DIR } from '../src/routes/images.ts';
+import { CAROUSELS } from '../src/seed/content_data.ts';
 import { seedGym } from '../src/seed/seed_gym.ts';
 import { localMs } from './helpers.ts';
 
@@ -67,4 +71,21 @@ describe('seed', () => {
     ).toEqual(before);
     expect(a.repos.members.byMobile('0912000001')?.id).toBe(1);
   });
+});
+
+describe('seed pictures', () => {
+  /** Width and height from a PNG's header. */
+  const pngSize = (file: string) => {
+    const bytes = readFileSync(join(IMAGE_DIR, file));
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  };
+
+  it.each(CAROUSELS.map((c) => c.image))(
+    'the member tab slide %s is 16:9, as the carousel shows it, so nothing of it is cut',
+    (file) => {
+      const { width, height } = pngSize(file);
+      expect(width * 9).toBe(height * 16);
+    },
+  );
 });

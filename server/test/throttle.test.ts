@@ -15,6 +15,8 @@ import {
 } from './helpers.ts';
 
 const WRONG = /帳號或密碼錯誤/;
+/** Where the fixture's requests come from. */
+const LOCAL = 'address:127.0.0.1';
 const LOCKED = /^登入失敗次數過多，請於 .+後再試$/;
 
 describe('lockout rule', () => {
@@ -64,6 +66,7 @@ describe('settings of the limits', () => {
         LOGIN_LOCK_MAX_SEC: '300',
         LOGIN_RATE_PER_MIN: '100000',
         REGISTER_RATE_PER_MIN: '2',
+        PUSH_REGISTER_RATE_PER_MIN: '7',
       }).throttle,
     ).toEqual({
       loginMaxFailures: 3,
@@ -72,6 +75,7 @@ describe('settings of the limits', () => {
       loginLockMaxMs: 300_000,
       loginPerMinute: 100_000,
       registerPerMinute: 2,
+      pushRegisterPerMinute: 7,
     });
   });
 
@@ -80,6 +84,7 @@ describe('settings of the limits', () => {
     ['LOGIN_MAX_FAILURES', '0'],
     ['LOGIN_LOCK_SEC', '-5'],
     ['REGISTER_RATE_PER_MIN', '1.5'],
+    ['PUSH_REGISTER_RATE_PER_MIN', ''.padEnd(10, '9')],
     ['LOGIN_LOCK_MAX_SEC', '10'],
   ])('%s=%s stops the start with its name', (name, value) => {
     expect(() => readSettings({ ...env, [name]: value })).toThrow(new RegExp(name));
@@ -160,19 +165,77 @@ describe('login lockout per number', () => {
     }
     const upper = { firstInput: '0988000333', secondInput: digest(PASSWORD).toUpperCase() };
     for (let i = 0; i < 6; i++) expect((await f.call('/loginCheck', upper)).json.msg).toMatch(WRONG);
-    expect(f.repos.logins.failures('abc')).toBeUndefined();
-    expect(f.repos.logins.failures('0988000333')).toBeUndefined();
+    expect(f.repos.logins.failures('abc', LOCAL)).toBeUndefined();
+    expect(f.repos.logins.failures('0988000333', LOCAL)).toBeUndefined();
   });
 
   it('records that count no more are removed', async () => {
     await wrong('0988000222', 2);
-    expect(f.repos.logins.failures('0988000222')).toBeDefined();
+    expect(f.repos.logins.failures('0988000222', LOCAL)).toBeDefined();
     f.clock.setOffset(f.clock.offset + 14 * 60_000);
     purgeExpired(f.repos, f.clock.now(), DEFAULT_THROTTLE.loginFailureWindowMs);
-    expect(f.repos.logins.failures('0988000222')).toBeDefined();
+    expect(f.repos.logins.failures('0988000222', LOCAL)).toBeDefined();
     f.clock.setOffset(f.clock.offset + 2 * 60_000);
     purgeExpired(f.repos, f.clock.now(), DEFAULT_THROTTLE.loginFailureWindowMs);
-    expect(f.repos.logins.failures('0988000222')).toBeUndefined();
+    expect(f.repos.logins.failures('0988000222', LOCAL)).toBeUndefined();
+  });
+});
+
+describe('lockout by number and source', () => {
+  let f: GymFixture;
+  let demoId: number;
+  const GUESSER = '203.0.113.66';
+  const KNOWN = 'device-the-member-logged-in-with';
+  beforeAll(async () => {
+    f = await gymFixture({ throttle: { loginPerMinute: 10_000 } });
+    demoId = f.repos.members.byMobile(DEMO)!.id;
+  });
+  afterAll(() => f.app.close());
+
+  const attempt = async (password: string, remoteAddress: string, firebaseToken: string | null) =>
+    (
+      await f.app.inject({
+        method: 'POST',
+        url: '/api/loginCheck',
+        headers: frameHeaders(null),
+        payload: JSON.stringify({ firstInput: DEMO, secondInput: digest(password), firebaseToken }),
+        remoteAddress,
+      })
+    ).json() as { status: number; msg: string };
+
+  it('five guesses from one address lock the number for that address', async () => {
+    const answers = [];
+    for (let i = 0; i < 7; i++) answers.push((await attempt(`guess-${i}`, GUESSER, null)).status);
+    expect(answers).toEqual([400, 400, 400, 400, 429, 429, 429]);
+    expect(f.repos.logins.failures(DEMO, `address:${GUESSER}`)?.failures).toBe(5);
+  });
+
+  it.each([
+    ['the known device, from another address', '198.51.100.2', KNOWN, 200],
+    ["the known device, from the guesser's own address (one NAT)", GUESSER, KNOWN, 200],
+    ['no device, from another address', '198.51.100.3', null, 200],
+    ["a device never seen, from the guesser's address", GUESSER, 'never-seen', 429],
+    ["no device, from the guesser's address", GUESSER, null, 429],
+    ["another member's device, from the guesser's address", GUESSER, 'second-members-device', 429],
+  ])('during that lock, the right password with %s: %i', async (_name, address, token, status) => {
+    f.repos.members.setFirebaseToken(demoId, KNOWN);
+    f.repos.members.setFirebaseToken(f.repos.members.byMobile(SECOND)!.id, 'second-members-device');
+    const answer = await attempt(PASSWORD, address, token);
+    expect(answer.status).toBe(status);
+    if (status === 429) expect(answer.msg).toMatch(LOCKED);
+    // A login elsewhere does not lift the guesser's lock.
+    expect(lockRemaining(f.repos.logins.failures(DEMO, `address:${GUESSER}`), f.clock.now())).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it("a known device's own wrong passwords lock that device, not the number's other ways in", async () => {
+    f.repos.members.setFirebaseToken(demoId, KNOWN);
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await attempt(`old-${i}`, '198.51.100.4', KNOWN)).status);
+    expect(answers).toEqual([400, 400, 400, 400, 429]);
+    expect((await attempt(PASSWORD, '198.51.100.5', KNOWN)).status).toBe(429);
+    expect((await attempt(PASSWORD, '198.51.100.5', null)).status).toBe(200);
   });
 });
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import zonePlugin from 'dayjs/plugin/timezone.js';
 import utcPlugin from 'dayjs/plugin/utc.js';
 import { describe, expect, it } from 'vitest';
-import { clockAt, parseClockTime } from '../src/clock.ts';
+import { clockAt, parseClockPin, parseClockTime, pinnedDate } from '../src/clock.ts';
 import {
   addDays,
   dayStart,
@@ -185,22 +185,52 @@ describe('settings of time', () => {
   it('takes the gym zone and the test clock, and explains a bad value', () => {
     const s = readSettings({ ...env, GYM_TIME_ZONE: 'Europe/Berlin', TEST_CLOCK: '23:55' });
     expect(s.timeZone.name).toBe('Europe/Berlin');
-    expect(s.testClockMinutes).toBe(23 * 60 + 55);
-    expect(readSettings(env)).toMatchObject({ testClockMinutes: null, timeZone: { name: 'Asia/Taipei' } });
+    expect(s.testClock).toEqual({ weekday: null, minutes: 23 * 60 + 55 });
+    expect(readSettings({ ...env, TEST_CLOCK: 'Sat 23:55' }).testClock).toEqual({
+      weekday: 6,
+      minutes: 23 * 60 + 55,
+    });
+    expect(readSettings(env)).toMatchObject({ testClock: null, timeZone: { name: 'Asia/Taipei' } });
     expect(() => readSettings({ ...env, GYM_TIME_ZONE: 'Asia/Taipeh' })).toThrow(
       new SettingsError(
         'GYM_TIME_ZONE: unknown time zone "Asia/Taipeh" (use an IANA name such as Asia/Taipei)',
       ),
     );
     expect(() => new TimeZone('Mars/Olympus')).toThrow(TimeZoneError);
-    for (const bad of ['24:00', '7:05', '07:60', 'noon']) {
+    for (const bad of [
+      '24:00',
+      '7:05',
+      '07:60',
+      'noon',
+      'Sat',
+      'sat 23:55',
+      'Saturday 23:55',
+      'Sat  23:55',
+    ]) {
       expect(() => readSettings({ ...env, TEST_CLOCK: bad }), bad).toThrow(/TEST_CLOCK/);
     }
     expect(parseClockTime('00:05')).toBe(5);
   });
 
+  it.each([
+    // today (a Saturday), weekday, date the pin starts on
+    ['2027-01-02', 'Sat 23:55', '2027-01-02'],
+    ['2027-01-02', 'Sun 00:05', '2027-01-03'],
+    ['2027-01-02', 'Fri 12:00', '2027-01-08'],
+    ['2026-12-30', 'Sat 23:55', '2027-01-02'],
+    ['2027-01-02', '23:55', '2027-01-02'],
+  ])('on %s a pin of %s starts on %s', (today, text, date) => {
+    expect(pinnedDate(parseClockPin(text)!, today)).toBe(date);
+  });
+
+  it('a pin with a weekday starts on that weekday at its time', () => {
+    const start = clockAt(parseClockPin('Sun 00:05'), taipei).now();
+    expect(fmtDateTime(start, taipei).slice(11, 16)).toBe('00:05');
+    expect(new Date(`${fmtDate(start, taipei)}T00:00:00Z`).getUTCDay()).toBe(0);
+  });
+
   it('a pinned clock starts at that time today, runs on, and a reset brings it back', async () => {
-    const clock = clockAt(5, taipei);
+    const clock = clockAt(parseClockPin('00:05'), taipei);
     const start = clock.now();
     expect(fmtDateTime(start, taipei).slice(11, 16)).toBe('00:05');
     expect(fmtDate(start, taipei)).toBe(fmtDate(Date.now(), taipei));

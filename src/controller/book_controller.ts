@@ -47,9 +47,14 @@ export function qrcodeButton(context: AppContext, scheduleId: number): Promise<v
 
 /**
  * Cancels the member's booking of a class ("仍要取消"): the backend's text whatever it says, then the
- * calendar's day again, also after a failure, since the booking may have gone either way.
+ * calendar's day again, also after a failure, since the booking may have gone either way; `reloadAlso`
+ * reloads the screen it was cancelled on, when that is not the calendar.
  */
-export async function cancelBooking(context: AppContext, event: CalendarEventResDataEvent): Promise<void> {
+export async function cancelBooking(
+  context: AppContext,
+  event: CalendarEventResDataEvent,
+  reloadAlso?: () => void,
+): Promise<void> {
   const started = await runBookingWrite(
     () =>
       gym_api.cancelSchedule({
@@ -59,5 +64,7 @@ export async function cancelBooking(context: AppContext, event: CalendarEventRes
       }),
     (outcome) => defaultAlert(context, outcome.message),
   );
-  if (started) void new BookController().fetchData(context.read(BookProvider).date);
+  if (!started) return;
+  void new BookController().fetchData(context.read(BookProvider).date);
+  reloadAlso?.();
 }

@@ -19,6 +19,8 @@ import { loginData, storedCredentials } from '../test/login_fixtures.ts';
 import { LoginController } from './login_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { SettingController } from './setting_controller.ts';
+import { pushTokenForLogin } from './push_token.ts';
+import { registerPush } from './start_up_controller.ts';
 
 let app: AppHarness;
 let status: AppStatusProvider;
@@ -73,6 +75,20 @@ describe('autoLogin', () => {
       '{"firstInput":"0912345678","secondInput":"digest-1","firebaseToken":"token-1"}',
     );
     expect(status.loginStatus).toBe('Y');
+  });
+
+  it.each([
+    ['accepted', accepted(), 'loggedIn', null],
+    ['refused', () => envelopeResponse(null, 400, '密碼錯誤'), 'loggedOut', null],
+    ['HTTP 500', () => statusResponse(500), 'loggedOut', '伺服器錯誤'],
+    ['unreadable', () => jsonResponse({ status: 200, msg: '成功' }), 'loggedOut', apiFailureTexts.unreadable],
+    ['without a network', () => new TypeError('Failed to fetch'), 'unreachable', apiFailureTexts.transport],
+  ] as const)('%s: ends %s, with the alert the client tells', async (_name, answer, outcome, alert) => {
+    start(answer, { secure: storedCredentials });
+    expect(await app.run(() => new LoginController().autoLogin(app.context))).toBe(outcome);
+    expect(status.loginStatus).toBe(outcome === 'loggedIn' ? 'Y' : 'N');
+    if (alert === null) expect(app.alertsOpened()).toBe(0);
+    else expect((await app.findAlert()).message).toBe(alert);
   });
 
   it('stays silent about a refusal but not about an HTTP failure', async () => {
@@ -232,10 +248,11 @@ describe('initApp', () => {
 });
 
 describe('logout', () => {
-  it("clears the session and resets the app; the next login sends the device's push token again", async () => {
+  it('clears the session, push token included, and resets the app; the next login sends a new token', async () => {
     start(accepted(), { secure: storedCredentials, preferences: { firebaseToken: 'token-1' } });
     await app.run(() => new LoginController().autoLogin(app.context));
     await app.run(() => status.setPage(4));
+    const push = app.devices.push;
 
     await app.run(() => new SettingController().clearSession());
 
@@ -246,13 +263,50 @@ describe('logout', () => {
     expect(app.read(BookProvider).data).toBeNull();
     expect(app.read(MessageProvider).data).toBeNull();
     expect(app.read(MemberProvider).data).toBeNull();
-
+    expect(push.deletedTokens).toEqual(['token-1']);
     expect(await app.run(() => getFromSharedPreferences('secondInput'))).toBeNull();
-    const token = await app.run(() => getFromSharedPreferences('firebaseToken'));
-    await login(token, true);
+    expect(await app.run(() => getFromSharedPreferences('firebaseToken'))).toBeNull();
+
+    // The push service gives this device a new token, asked for without an earlier one.
+    push.token = 'token-2';
+    expect(await app.run(() => new LoginController().submitLogin('0912345678', 'demo1234'))).toBe(true);
     expect(app.gym.to('/loginCheck').map((r) => JSON.parse(r.body).firebaseToken)).toEqual([
       'token-1',
-      'token-1',
+      'token-2',
     ]);
+    expect(push.previousTokens.at(-1)).toBeNull();
+    expect(push.topics).toEqual(['all']);
+    expect(await app.run(() => getFromSharedPreferences('firebaseToken'))).toBe('token-2');
+  });
+
+  it('a login sent while the token is being fetched waits for it', async () => {
+    start(accepted());
+    const push = app.devices.push;
+    const registered = deferred<void>();
+    push.tokenDelay = registered.promise;
+    // The first tap asked for the permission; the member logs in while the token is on its way.
+    const submitted = await app.run(async () => {
+      void registerPush(push);
+      const login = new LoginController().submitLogin('0912345678', 'demo1234');
+      await new Promise((r) => setTimeout(r, 50));
+      registered.resolve();
+      return login;
+    });
+    expect(submitted).toBe(true);
+    expect(app.gym.to('/loginCheck').map((r) => JSON.parse(r.body).firebaseToken)).toEqual(['memory-token']);
+  });
+
+  it('waits no longer than its bound: a token that does not come leaves the stored one', async () => {
+    start(accepted(), { preferences: { firebaseToken: 'token-1' } });
+    const push = app.devices.push;
+    push.tokenDelay = new Promise(() => {});
+    const token = await app.run(async () => {
+      void registerPush(push);
+      const started = Date.now();
+      const sent = await pushTokenForLogin(push, 40);
+      return { sent, waited: Date.now() - started };
+    });
+    expect(token.sent).toBe('token-1');
+    expect(token.waited).toBeGreaterThanOrEqual(35);
   });
 });

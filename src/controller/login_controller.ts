@@ -7,17 +7,19 @@ import {
   type PermissionFlag,
 } from '../providers/app_status_provider.ts';
 import { sessionHolders } from '../providers/holders.ts';
+import { ApiFailure } from '../services/api_failure.ts';
 import { ContextService } from '../services/context_service.ts';
 import { failurePort } from '../services/failure_port.ts';
 import { logger } from '../services/logger.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { passwordDigest } from '../services/password_digest.ts';
-import { getFromSharedPreferences, loginSessionKeys, saveSession } from '../services/session_store.ts';
+import { loginSessionKeys, saveSession } from '../services/session_store.ts';
 import { localDayText, requireContext, type AppContext } from '../toolkit/index.ts';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { flushPendingDeletions, MessageController } from './message_controller.ts';
+import { pushTokenForLogin } from './push_token.ts';
 import { sendAutoLogin, type AutoLoginRequest } from './start_up_controller.ts';
 
 const allNo = Object.fromEntries(permissionFlags.map((f) => [f, 'N'])) as Record<PermissionFlag, Flag>;
@@ -39,6 +41,9 @@ export function flagsOf(data: LoginCheckResData): Record<PermissionFlag, Flag> |
   return flags;
 }
 
+/** How an automatic login ended; `unreachable`: no answer came (no network, the time limit). */
+export type AutoLoginOutcome = 'loggedIn' | 'loggedOut' | 'unreachable';
+
 /** Login, automatic login at start, and the reset to logged out. */
 export class LoginController {
   async login(
@@ -50,18 +55,30 @@ export class LoginController {
     return this.signIn(() => new_gym_api.loginCheck({ firstInput, secondInput, firebaseToken }, showAlert));
   }
 
-  /** Sets up the session from a login's answer; `answer` is asked for once the app can take it. */
+  /**
+   * Sets up the session from a login's answer; `answer` is asked for once the app can take it. A call that
+   * failed (told by the client) leaves the app logged out too, and rejects with its `ApiFailure`.
+   */
   private async signIn(answer: () => Promise<LoginCheckResData | null>): Promise<LoginCheckResData | null> {
     const context = requireContext(ContextService.navigatorKey);
     const status = context.read(AppStatusProvider);
-    const data = await answer();
+    const signedOut = () => {
+      status.memberIdEnc = '';
+      status.setFlags(allNo);
+      status.setLoginStatus('N');
+    };
+    let data: LoginCheckResData | null;
+    try {
+      data = await answer();
+    } catch (error) {
+      if (error instanceof ApiFailure) signedOut();
+      throw error;
+    }
     const flags = data && flagsOf(data);
     if (!data || !flags) {
       // An accepted answer without its flags cannot set up a session; the member must hear why.
       if (data) failurePort().report({ kind: 'unreadable' });
-      status.memberIdEnc = '';
-      status.setFlags(allNo);
-      status.setLoginStatus('N');
+      signedOut();
       return null;
     }
 
@@ -90,7 +107,7 @@ export class LoginController {
     await maskLoading();
     try {
       const digest = await passwordDigest(password);
-      const token = await getFromSharedPreferences('firebaseToken').catch(() => null);
+      const token = await pushTokenForLogin();
       const data = await this.login(mobile, digest, token, true);
       if (!data) return false;
       await saveSession({ firstInput: mobile, secondInput: digest });
@@ -103,14 +120,26 @@ export class LoginController {
     }
   }
 
-  /** The automatic login with the stored credentials: `request` is one already sent, or one is sent now. */
-  async autoLogin(context: AppContext, request: Promise<AutoLoginRequest> = sendAutoLogin()): Promise<void> {
+  /**
+   * The automatic login with the stored credentials: `request` is one already sent, or one is sent now. A
+   * call without a readable answer was told by the client already: it ends logged out, and says whether the
+   * backend was out of reach (no network, the time limit), after which a login may be tried again.
+   */
+  async autoLogin(
+    context: AppContext,
+    request: Promise<AutoLoginRequest> = sendAutoLogin(),
+  ): Promise<AutoLoginOutcome> {
     const sent = await request;
     if (!sent) {
       context.read(AppStatusProvider).setLoginStatus('N');
-      return;
+      return 'loggedOut';
     }
-    await this.signIn(() => sent.answer);
+    try {
+      return (await this.signIn(() => sent.answer)) ? 'loggedIn' : 'loggedOut';
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      return error.kind === 'unreadable' ? 'loggedOut' : 'unreachable';
+    }
   }
 
   initApp(): void {

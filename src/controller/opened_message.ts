@@ -26,9 +26,13 @@ export function handleOpenedMessage(context: AppContext, message: PushMessage): 
   customizedAlert(context, title, body, [new AlertButton('確認', null, 'primary')]);
 }
 
+/** How long a message that arrived while the app was in front stays offered at the top. */
+export const FOREGROUND_BANNER_MS = 6000;
+
 /**
  * Handles the launching notification and every later one the member opens (one subscription each); a
- * message that arrives while the app is in front is offered in a snack bar. Gives the unsubscribe.
+ * message that arrives while the app is in front is offered in a banner at the top, as a phone would,
+ * which "查看" opens. Gives the unsubscribe.
  */
 export function listenToOpenedMessages(context: AppContext): () => void {
   const push = platform().push;
@@ -39,11 +43,14 @@ export function listenToOpenedMessages(context: AppContext): () => void {
   );
   const stopOpened = push.onMessageOpenedApp(open);
   const stopForeground = push.onForegroundMessage((message) => {
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar({
-      content: message.notification?.title ?? message.notification?.body ?? '您有一則新訊息',
-      durationMs: 8000,
+    const title = message.notification?.title ?? null;
+    const body = message.notification?.body ?? null;
+    messenger.showBanner({
+      title: title ?? body ?? '您有一則新訊息',
+      text: title !== null ? body : null,
+      durationMs: FOREGROUND_BANNER_MS,
       action: { label: '查看', onPressed: () => open(message) },
+      closeLabel: '關閉',
     });
   });
   return () => {

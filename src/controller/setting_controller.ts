@@ -4,10 +4,11 @@ import { logger } from '../services/logger.ts';
 import { refusalWithoutMessageText } from '../services/new_gym_api.ts';
 import { clearSharedPreferences } from '../services/session_store.ts';
 import type { AppContext } from '../toolkit/index.ts';
-import { AlertButton, customizedAlert, defaultAlert } from '../widgets/alert.tsx';
+import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BrandController } from './brand_controller.ts';
 import { LoginController } from './login_controller.ts';
+import { dropPushToken } from './push_token.ts';
 
 /** The text of an answer's "msg", or our own words when it brings none. */
 export function answerMessage(answer: Record<string, unknown>): string {
@@ -20,10 +21,10 @@ export class SettingController {
   /**
    * Opens the member information page, whose address the backend gives in "msg". Call it in the tap: the
    * tab is opened at once (a phone browser refuses one opened after an await) and is sent to the page
-   * when the address arrives, or closed when there is nothing to open; then the member is told why (a
-   * refusal's own text, or our words for an accepted answer without a web page).
+   * when the address arrives, or closed when there is nothing to open. Nothing else is shown: a failed
+   * request has had the client's own alert, and an answer without a page opens nothing.
    */
-  memberInfo(context: AppContext): Promise<void> {
+  memberInfo(): Promise<void> {
     const opener = platform().linkOpener;
     const tab = opener.openPending();
     return (async () => {
@@ -35,8 +36,6 @@ export class SettingController {
         if (typeof address === 'string' && opener.canLaunch(address)) {
           await dismissLoading();
           tab.navigate(address);
-        } else if (answer !== null) {
-          defaultAlert(context, answer.status === 200 ? refusalWithoutMessageText : answerMessage(answer));
         }
       } finally {
         tab.close();
@@ -82,11 +81,12 @@ export class SettingController {
   }
 
   /**
-   * Forgets the member on this device. The push token belongs to the device, not to the member: it stays,
-   * so the next login in this run registers it again and the new member's pushes reach this device.
+   * Forgets the member on this device, push token included: the push service deletes it, so the member's
+   * pushes stop reaching the device, and the next login sends a new one, which the new member's reach.
    */
   clearSession(): void {
-    void clearSharedPreferences({ keep: ['firebaseToken'] }).catch((error: unknown) =>
+    void dropPushToken();
+    void clearSharedPreferences().catch((error: unknown) =>
       logger.error(`登出清除資料失敗：${String(error)}`),
     );
     new LoginController().initApp();

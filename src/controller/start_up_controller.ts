@@ -1,11 +1,10 @@
 import { platform } from '../platform/index.ts';
 import type { Push } from '../platform/push.ts';
 import { logger } from '../services/logger.ts';
-import { getFromSharedPreferences, saveToSharedPreferences } from '../services/session_store.ts';
+import { getFromSharedPreferences } from '../services/session_store.ts';
+import { storePushToken, whileFetchingToken } from './push_token.ts';
 import type { LoginCheckResData } from '../models/apis/login_check.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-
-export const pushTopic = 'all';
 
 /**
  * Push set-up, guarded: any failure is logged and the app starts without a new token or topic. Start-up
@@ -29,21 +28,21 @@ export async function setUpPush(push: Push, registering: () => void = () => {}):
   }
 }
 
-/** Asks (synchronously, so a gesture that started it still counts), then stores the token and subscribes. */
+/**
+ * Asks (synchronously, so a gesture that started it still counts), then stores the token and subscribes.
+ * A login sent meanwhile waits for the token.
+ */
 export async function registerPush(push: Push): Promise<void> {
-  try {
-    const permission = await push.requestPermission();
-    logger.info(`推播權限：${permission}`);
-    const previous = await getFromSharedPreferences('firebaseToken').catch(() => null);
-    const token = await push.getToken(previous);
-    if (token) {
-      logger.info('已取得推播 token');
-      void saveToSharedPreferences('firebaseToken', token).catch(() => {});
-      await push.subscribeToTopic(pushTopic);
+  await whileFetchingToken(async () => {
+    try {
+      const permission = await push.requestPermission();
+      logger.info(`推播權限：${permission}`);
+      return await storePushToken(push);
+    } catch (error) {
+      logFailure(error);
+      return null;
     }
-  } catch (error) {
-    logFailure(error);
-  }
+  });
 }
 
 function logFailure(error: unknown): void {
@@ -95,26 +94,4 @@ async function readCredential(key: 'firstInput' | 'secondInput'): Promise<string
   } catch {
     return null;
   }
-}
-
-let begun: Promise<AutoLoginRequest> | null = null;
-
-/**
- * Sends the start-up login as the app starts, so its round trip runs while the screens' code loads. Settles
- * once nothing but the network stands before the login's answer: the request has gone out, there was none
- * to send, or it waits on the push registration's answer.
- */
-export function beginStartUpLogin(push?: Push): Promise<void> {
-  let handedOn!: () => void;
-  const waiting = new Promise<void>((resolve) => (handedOn = resolve));
-  begun ??= sendStartUpLogin(push, handedOn);
-  begun.then(handedOn, handedOn);
-  return waiting;
-}
-
-/** The start-up login begun as the app started, taken once; sent now when none was begun. */
-export function takeStartUpLogin(push?: Push): Promise<AutoLoginRequest> {
-  const request = begun ?? sendStartUpLogin(push);
-  begun = null;
-  return request;
 }

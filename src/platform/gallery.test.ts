@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebFileShare } from './file_share.ts';
 import { createWebGallery } from './gallery.ts';
 
 const picture = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
@@ -12,7 +13,7 @@ function fakeBrowser(share: { canShareFiles: boolean; outcome?: 'shared' | DOMEx
   ) {
     downloads.push({ href: this.href, name: this.download });
   });
-  const gallery = createWebGallery({
+  const deps = {
     navigator: {
       canShare: (data?: ShareData) => share.canShareFiles && (data?.files?.length ?? 0) > 0,
       share: async (data?: ShareData) => {
@@ -22,8 +23,8 @@ function fakeBrowser(share: { canShareFiles: boolean; outcome?: 'shared' | DOMEx
     },
     createObjectURL: () => 'blob:http://app.test/1',
     revokeObjectURL: () => undefined,
-  });
-  return { gallery, shared, downloads, click };
+  };
+  return { gallery: createWebGallery(deps), files: createWebFileShare(deps), shared, downloads, click };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -67,5 +68,21 @@ describe('web gallery saver', () => {
       throw new Error('blocked');
     });
     expect((await b.gallery.saveImage(picture(), 'a.png')).isSuccess).not.toBe(true);
+  });
+});
+
+describe('web file share', () => {
+  const calendar = () =>
+    new File(['BEGIN:VCALENDAR'], 'tovara-2027-01-04-哈達瑜珈.ics', { type: 'text/calendar' });
+
+  it('hands any file over as it is, to the share sheet or as a download', async () => {
+    const sheet = fakeBrowser({ canShareFiles: true, outcome: 'shared' });
+    expect(await sheet.files.shareFile(calendar())).toEqual({ isSuccess: true });
+    expect(sheet.shared.flat().map((f) => [f.name, f.type])).toEqual([
+      ['tovara-2027-01-04-哈達瑜珈.ics', 'text/calendar'],
+    ]);
+    const page = fakeBrowser({ canShareFiles: false });
+    expect(await page.files.shareFile(calendar())).toEqual({ isSuccess: true });
+    expect(page.downloads.map((d) => d.name)).toEqual(['tovara-2027-01-04-哈達瑜珈.ics']);
   });
 });

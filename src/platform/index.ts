@@ -5,6 +5,18 @@ import {
   type Clipboard,
   type MemoryClipboard,
 } from './clipboard.ts';
+import {
+  createMemoryConnectivity,
+  createWebConnectivity,
+  type Connectivity,
+  type MemoryConnectivity,
+} from './connectivity.ts';
+import {
+  createMemoryFileShare,
+  createWebFileShare,
+  type FileShare,
+  type MemoryFileShare,
+} from './file_share.ts';
 import { createMemoryGallery, createWebGallery, type Gallery, type MemoryGallery } from './gallery.ts';
 import {
   createMemoryLifecycle,
@@ -62,7 +74,9 @@ export interface Platform {
   userGesture: UserGesture;
   wakeLock: WakeLock;
   gallery: Gallery;
+  fileShare: FileShare;
   appBadge: AppBadge;
+  connectivity: Connectivity;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -78,7 +92,9 @@ const webFactories: Factories = {
   userGesture: () => createWebUserGesture(),
   wakeLock: () => createWebWakeLock(),
   gallery: () => createWebGallery(),
+  fileShare: () => createWebFileShare(),
   appBadge: () => createWebAppBadge(),
+  connectivity: () => createWebConnectivity(),
 };
 
 let overrides: Partial<Platform> = {};
@@ -132,7 +148,9 @@ export interface InMemoryPlatform extends Platform {
   userGesture: MemoryUserGesture;
   wakeLock: MemoryWakeLock;
   gallery: MemoryGallery;
+  fileShare: MemoryFileShare;
   appBadge: MemoryAppBadge;
+  connectivity: MemoryConnectivity;
 }
 
 /** A full set of in-memory adapters, to hand to setPlatform in tests. */
@@ -148,13 +166,17 @@ export function inMemoryPlatform(): InMemoryPlatform {
     userGesture: createMemoryUserGesture(),
     wakeLock: createMemoryWakeLock(),
     gallery: createMemoryGallery(),
+    fileShare: createMemoryFileShare(),
     appBadge: createMemoryAppBadge(),
+    connectivity: createMemoryConnectivity(),
   };
 }
 
 export type {
   AppBadge,
   Clipboard,
+  Connectivity,
+  FileShare,
   Gallery,
   Lifecycle,
   LinkOpener,
@@ -167,4 +189,5 @@ export type {
 };
 export type { PendingWindow } from './link_opener.ts';
 export type { GalleryAnswer } from './gallery.ts';
+export type { ShareAnswer } from './file_share.ts';
 export type { LifecycleState, LifecycleListener } from './lifecycle.ts';

@@ -20,6 +20,11 @@ export interface Push {
   requestPermission(): Promise<PushPermission>;
   /** The device token; `previous` is the one an earlier start stored, which an adapter may keep. */
   getToken(previous: string | null): Promise<string | null>;
+  /**
+   * Deletes the device token, so nothing more reaches this device under it; `stored` is the one kept in
+   * storage, for an adapter that has none of its own yet in this run. The next `getToken` makes a new one.
+   */
+  deleteToken(stored: string | null): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   /** The notification that launched the app, if any; read once. */
   getInitialMessage(): Promise<PushMessage | null>;
@@ -87,6 +92,10 @@ export class MemoryPush implements Push {
   permissionRequests = 0;
   /** The `previous` token of each `getToken` call. */
   readonly previousTokens: (string | null)[] = [];
+  /** The `stored` token of each `deleteToken` call. */
+  readonly deletedTokens: (string | null)[] = [];
+  /** When set, `getToken` answers only once this settles (a slow registration). */
+  tokenDelay: Promise<void> | null = null;
   initial: PushMessage | null = null;
   failOn: keyof Push | null = null;
   readonly topics: string[] = [];
@@ -110,8 +119,13 @@ export class MemoryPush implements Push {
   }
   async getToken(previous: string | null) {
     this.previousTokens.push(previous);
+    if (this.tokenDelay) await this.tokenDelay;
     this.check('getToken');
     return this.token;
+  }
+  async deleteToken(stored: string | null) {
+    this.deletedTokens.push(stored);
+    this.check('deleteToken');
   }
   async subscribeToTopic(topic: string) {
     this.check('subscribeToTopic');

@@ -1,9 +1,11 @@
 import { trustedRootChecked } from './trusted_root.ts';
+export type PushChannelPath = '/push/register' | '/push/subscribe' | '/push/unregister';
+
 /** Posts to the gym backend's push channel routes (token, topic), outside the member API. */
 export async function postPushChannel(
   baseUrl: string,
   serverKey: string,
-  path: '/push/register' | '/push/subscribe',
+  path: PushChannelPath,
   body: unknown,
   fetchImpl: typeof fetch = fetch,
 ): Promise<Response> {

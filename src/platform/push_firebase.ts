@@ -67,6 +67,14 @@ export class FirebasePush implements Push {
     return this.token;
   }
 
+  /** The SDK deletes its own token; the next `getToken` makes a new one. */
+  async deleteToken(): Promise<void> {
+    this.token = null;
+    if (!this.messaging) return;
+    const { deleteToken } = await import('firebase/messaging');
+    await deleteToken(this.messaging);
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     if (!this.token) throw new Error('no push token to subscribe');
     await this.options.subscribe(this.token, topic);

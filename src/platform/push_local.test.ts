@@ -30,6 +30,24 @@ describe('LocalPush', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it('deletes its token at the backend, then registers afresh', async () => {
+    const { calls, fetchImpl } = backend();
+    const push = new LocalPush({ baseUrl: 'http://gym.test', serverKey: 'k'.repeat(64), fetchImpl });
+    await push.getToken(null);
+    await push.deleteToken('stale');
+    await expect(push.subscribeToTopic('all')).rejects.toThrow(/no push token/);
+    // Without a token of its own this run, the stored one is deleted.
+    await new LocalPush({ baseUrl: 'http://gym.test', serverKey: '', fetchImpl }).deleteToken('stored-1');
+    await new LocalPush({ baseUrl: 'http://gym.test', serverKey: '', fetchImpl }).deleteToken(null);
+    await push.getToken(null);
+    expect(calls.map((c) => [c.url, c.body])).toEqual([
+      ['http://gym.test/push/register', {}],
+      ['http://gym.test/push/unregister', { token: 'tok-1' }],
+      ['http://gym.test/push/unregister', { token: 'stored-1' }],
+      ['http://gym.test/push/register', {}],
+    ]);
+  });
+
   it('fails the guarded set-up when the backend refuses', async () => {
     const { fetchImpl } = backend(401);
     localStorage.clear();

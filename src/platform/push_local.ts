@@ -7,7 +7,7 @@ import {
   type PushListener,
   type PushPermission,
 } from './push.ts';
-import { postPushChannel } from './push_backend.ts';
+import { postPushChannel, type PushChannelPath } from './push_backend.ts';
 import { listenToServiceWorkerOpens, showSystemNotification } from './push_service_worker.ts';
 
 export interface LocalPushOptions {
@@ -31,7 +31,7 @@ export class LocalPush implements Push {
 
   constructor(private readonly options: LocalPushOptions) {}
 
-  private post(path: '/push/register' | '/push/subscribe', body: unknown): Promise<Response> {
+  private post(path: PushChannelPath, body: unknown): Promise<Response> {
     return postPushChannel(this.options.baseUrl, this.options.serverKey, path, body, this.options.fetchImpl);
   }
 
@@ -61,6 +61,15 @@ export class LocalPush implements Push {
     this.token = answer.token;
     this.listen(answer.token);
     return answer.token;
+  }
+
+  /** The stream ends here at once; the backend then forgets the device, its topics and its member. */
+  async deleteToken(stored: string | null): Promise<void> {
+    const token = this.token ?? stored;
+    this.events?.close();
+    this.events = null;
+    this.token = null;
+    if (token) await this.post('/push/unregister', { token });
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -14,6 +14,7 @@ import { MemberPauseListProvider } from './member_pause_list_provider.ts';
 import { MemberPointViewProvider } from './member_point_view_provider.ts';
 import { MemberProvider } from './member_provider.ts';
 import { MessageProvider } from './message_provider.ts';
+import { MyBookingsProvider } from './my_bookings_provider.ts';
 import { QrCodeProvider } from './qr_code_provider.ts';
 
 interface RegistryEntry {
@@ -44,6 +45,7 @@ const registry: readonly RegistryEntry[] = [
   member(BookPlaceStep2Provider),
   member(BookPlaceStep1Provider),
   member(MemberPauseListProvider),
+  member(MyBookingsProvider),
 ];
 
 export const appHolders: readonly HolderEntry[] = registry.map((entry) => entry.type);

@@ -17,26 +17,26 @@ export interface FailurePort {
 }
 
 let installed: FailurePort | null = null;
-// Reports made while the start holds them: the requests begun before the app's code has loaded.
-let held: CallFailure[] | null = null;
 
-/** Installs the port; reports held until now reach it, in their order. */
+/** Installs the port that tells the member (tests; the start releases its held reports instead). */
 export function installFailurePort(port: FailurePort | null): void {
   installed = port;
-  const waiting = held;
-  held = null;
-  if (port && waiting) for (const failure of waiting) port.report(failure);
 }
 
 /**
- * Lets calls go out before the port that tells the member is installed (its alerts come with the app's
- * screens): their failures are kept and reported to the port once it is.
+ * Lets calls go out before anything can tell the member (the alerts need the mounted root): their failures
+ * are kept until `release` names the port that tells them, then given to it in their order, each once. A
+ * call begun while held took the holder as its port, so the holder passes later reports on as they come.
  */
-export function holdFailureReports(): void {
-  if (installed) return;
+export function holdFailureReports(): (port: FailurePort) => void {
   const waiting: CallFailure[] = [];
-  held = waiting;
-  installed = { report: (failure) => waiting.push(failure) };
+  let target: FailurePort | null = null;
+  installed = { report: (failure) => (target ? target.report(failure) : void waiting.push(failure)) };
+  return (port) => {
+    if (target) return;
+    target = port;
+    for (const failure of waiting.splice(0)) port.report(failure);
+  };
 }
 
 /** The installed port; a call made before start-up installed one fails at once, before anything is sent. */

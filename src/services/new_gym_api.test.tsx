@@ -191,10 +191,25 @@ describe('typed failures end in null with one alert', () => {
     ],
   ])('%s', async (_name, answer, text) => {
     app.gym.reply(answer());
-    expect(await app.run(() => login())).toBeNull();
+    // The summary for the answers any load can meet; the login for the ones only its record can.
+    const call = (): Promise<unknown> =>
+      /login|record field/.test(_name) ? login() : new_gym_api.memberInfos();
+    expect(await app.run(call)).toBeNull();
     expect((await app.findAlert()).message).toBe(text);
     expect(app.alertsOpened()).toBe(1);
   });
+
+  it.each([
+    ['a transport failure', () => new TypeError('Failed to fetch'), 'transport'],
+    ['a body that is not JSON', () => bodyResponse('<html>'), 'unreadable'],
+  ] as const)(
+    'the login check rejects with the kind of %s, so a start can tell no network',
+    async (_n, answer, kind) => {
+      app.gym.reply(answer());
+      await expect(app.run(() => login())).rejects.toMatchObject({ name: 'ApiFailure', kind });
+      expect(app.alertsOpened()).toBe(1);
+    },
+  );
 
   it('memberRegister with an unreadable answer gives null after one alert', async () => {
     app.gym.reply(jsonResponse({ status: 'x' }));

@@ -47,19 +47,18 @@ function parse<F extends Fields>(codec: RecordCodec<F>, map: Record<string, unkn
  * One typed endpoint: post, read the record, give its data when the envelope accepts, otherwise report the
  * backend's message (when asked) and give null. Every failure ends in null, after it was reported.
  */
-async function load<F extends Fields>(
+/**
+ * One typed load: the record's data on an accepted answer, null otherwise (every failure was told by the
+ * client or here). A call that got no readable answer at all rejects with its `ApiFailure`.
+ */
+async function loadOrFail<F extends Fields>(
   path: string,
   request: RequestMap,
   codec: RecordCodec<F>,
   showRefusal = true,
   dataRequired = false,
 ): Promise<ReturnType<RecordCodec<F>['fromJson']>['data'] | null> {
-  let map: Record<string, unknown> | null;
-  try {
-    map = await _call(path, request);
-  } catch {
-    return null;
-  }
+  const map = await _call(path, request);
   if (map === null) return null;
   const record = parse(codec, map);
   if (record === null) return null;
@@ -73,10 +72,14 @@ async function load<F extends Fields>(
   return null;
 }
 
+/** `loadOrFail` whose every failure gives null: the screens' loads only need to know there is no data. */
+const load: typeof loadOrFail = (...args) => loadOrFail(...args).catch(() => null);
+
 export type LoginCheckReq = { firstInput: string; secondInput: string; firebaseToken: string | null };
 
+/** Rejects with the `ApiFailure` of a login that got no readable answer, so a start can tell "no network". */
 export const loginCheck = (request: LoginCheckReq, showAlert: boolean) =>
-  load('/loginCheck', { ...request }, LoginCheckRes, showAlert, true);
+  loadOrFail('/loginCheck', { ...request }, LoginCheckRes, showAlert, true);
 export const memberInfos = () => load('/memberInfos', {}, MemberInfosRes);
 export const memberMessages = () => load('/memberMessages', {}, MemberMessagesRes);
 export const calendarEvent = (processDate: string) =>

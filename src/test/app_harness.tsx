@@ -1,3 +1,4 @@
+import { Fragment, StrictMode } from 'react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
@@ -13,6 +14,7 @@ import { ContextService } from '../services/context_service.ts';
 import { installFailurePort } from '../services/failure_port.ts';
 import { setFetchForTests, setTimeLimitForTests } from '../services/request_core.ts';
 import { resetSessionStoreForTests } from '../services/session_store.ts';
+import { resetPushTokenForTests } from '../controller/push_token.ts';
 import {
   Navigator,
   NavigatorView,
@@ -160,6 +162,10 @@ export interface AppOptions {
   secure?: Record<string, string>;
   /** Runs with the platform and the fake backends in place, before the app is drawn. */
   beforeDraw?: () => void;
+  /** Without React's development checks, for a test that counts work done while drawing (done twice there). */
+  strict?: boolean;
+  /** The arguments of the first route (the home page takes its start-up work there). */
+  homeArgs?: () => Record<string, unknown>;
 }
 
 export interface AppHarness {
@@ -202,6 +208,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   for (const [k, v] of Object.entries(options.secure ?? {})) devices.secureStore.entries.set(k, v);
   setPlatform(devices);
   resetSessionStoreForTests();
+  resetPushTokenForTests();
 
   const gym = new FakeBackend(gymApiBaseUrl);
   const brand = new FakeBackend(brandApiBaseUrl);
@@ -221,7 +228,7 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   });
 
   const registry = new ProviderRegistry(appHolders);
-  const navigator = new Navigator<AnyRoutes>({ ...testRoutes, ...options.routes }, '/');
+  const navigator = new Navigator<AnyRoutes>({ ...testRoutes, ...options.routes }, '/', options.homeArgs?.());
   const seenDialogs = new Set<number>();
   const track = () => {
     for (const e of navigator.entries) if (e.kind === 'dialog') seenDialogs.add(e.id);
@@ -229,20 +236,25 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   navigator.addListener(track);
 
   options.beforeDraw?.();
+  // Under React's development checks, as the development server runs the app: an effect that is not
+  // idempotent (an opening load sent twice) shows in the tests.
+  const Checks = options.strict === false ? Fragment : StrictMode;
   const view = render(
-    <ThemeProvider theme={theme}>
-      {/* As the root has it, for the date pickers. */}
-      <LocalizationProvider dateAdapter={AdapterDayjs}>
-        <RegistryScope registry={registry}>
-          <NavigatorView
-            navigator={navigator}
-            navigatorKey={ContextService.navigatorKey}
-            registry={registry}
-          />
-          <OverlayLayer />
-        </RegistryScope>
-      </LocalizationProvider>
-    </ThemeProvider>,
+    <Checks>
+      <ThemeProvider theme={theme}>
+        {/* As the root has it, for the date pickers. */}
+        <LocalizationProvider dateAdapter={AdapterDayjs}>
+          <RegistryScope registry={registry}>
+            <NavigatorView
+              navigator={navigator}
+              navigatorKey={ContextService.navigatorKey}
+              registry={registry}
+            />
+            <OverlayLayer />
+          </RegistryScope>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </Checks>,
   );
   const context = requireContext(ContextService.navigatorKey);
 

@@ -92,6 +92,24 @@ describe('browser back button', () => {
     expect(joint.index).toBe(0);
   });
 
+  it('a reload on a pushed screen steps back to the app once, even when the binding is made twice', async () => {
+    const { joint, navigator } = setup();
+    // A page the member came from lies before the app's entry.
+    joint.entries.unshift({ state: { page: 'before' }, frame: 0 });
+    joint.index = 1;
+    void navigator.pushNamed('/detail');
+    expect(joint.index).toBe(2);
+    // The page reloads on the guard: a new app with its first route only, bound, unbound and bound again at
+    // once, as React's development checks do with every effect.
+    detach?.();
+    const win = Object.assign(joint, { history: joint.history }) as unknown as Window;
+    const fresh = new Navigator<AnyRoutes>({ '/': Screen }, '/');
+    attachBrowserBack(fresh, win)();
+    detach = attachBrowserBack(fresh, win);
+    await joint.settle();
+    expect(joint.index).toBe(1);
+  });
+
   it('leaves a frame screen with one back press after links followed in the frame', async () => {
     const { joint, navigator, names, frameLoaded } = setup();
     void navigator.pushNamed('/web');

@@ -7,6 +7,9 @@ interface Binding {
 }
 
 const bindings = new WeakMap<Navigator, Binding>();
+// Histories with a step back of ours still under way. A binding made again before it lands (React's
+// development checks attach every effect twice) waits for it instead of stepping back once more.
+const steppingBack = new WeakSet<History>();
 
 /**
  * Maps the browser's back button to `Navigator.maybePop`. While routes lie above the first one, a guard
@@ -58,6 +61,7 @@ export function attachBrowserBack(navigator: Navigator, win: Window = window): (
     if (depth > 0 && (!wantGuard || ownerGone)) {
       // Back to the entry the app was at in one step; the popstate that follows says we are there.
       takingBack = true;
+      steppingBack.add(history);
       history.go(-depth);
     } else if (wantGuard && (depth === 0 || !atGuard)) {
       pushGuard();
@@ -80,6 +84,7 @@ export function attachBrowserBack(navigator: Navigator, win: Window = window): (
     const id = guardOf(history.state);
     if (takingBack) {
       takingBack = false;
+      steppingBack.delete(history);
       land(id, false);
       sync();
       return;
@@ -108,7 +113,9 @@ export function attachBrowserBack(navigator: Navigator, win: Window = window): (
   };
 
   const initial = guardOf(history.state);
-  if (initial !== null) {
+  if (steppingBack.has(history)) {
+    takingBack = true;
+  } else if (initial !== null) {
     // A guard left by an earlier life of the page (a reload): one entry of ours.
     guardDepth.set(initial, 1);
     land(initial, false);

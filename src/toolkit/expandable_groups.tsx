@@ -38,6 +38,8 @@ export interface ExpandableGroupsProps<T> {
   scrollIndex?: number;
   /** The turning arrow at the end of each heading. */
   showExpandIcon?: boolean;
+  /** Room under the last group (px), such as for a floating button over the list's end. */
+  endSpace?: number;
   ref?: Ref<ExpandableGroupsHandle>;
 }
 
@@ -52,6 +54,7 @@ export function ExpandableGroups<T>({
   renderContent,
   scrollIndex,
   showExpandIcon = true,
+  endSpace = 0,
   ref,
 }: ExpandableGroupsProps<T>) {
   const id = useId();
@@ -100,6 +103,7 @@ export function ExpandableGroups<T>({
             />
           );
         })}
+        {endSpace > 0 && <div aria-hidden style={{ height: endSpace }} />}
       </ScrollRootContext.Provider>
     </div>
   );

@@ -18,6 +18,13 @@ export interface FloatingButtonProps {
 }
 
 const MARGIN_PX = 16;
+const SIZE_PX = 56;
+
+/**
+ * Room a list keeps under its last item when a floating button lies over its end: the button, its margin,
+ * and the same again as a gap, so the last item can be scrolled clear of it.
+ */
+export const FLOATING_BUTTON_SPACE = SIZE_PX + 2 * MARGIN_PX;
 
 /**
  * A floating action button at the bottom end of its page. It is placed against its nearest positioned

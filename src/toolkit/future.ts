@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** Where a one-off piece of work stands: still running, ended with its value, or failed. */
 export type FutureSnapshot<T> =
@@ -16,9 +16,12 @@ export function useFuture<T>(start: () => Promise<T>): FutureSnapshot<T> {
   const [snapshot, setSnapshot] = useState<FutureSnapshot<T>>(waiting);
   // Only the function of the first drawing counts, as with a future made when the component is built.
   const [first] = useState(() => start);
+  // Started once: React's development checks run the effect twice on a first mount.
+  const started = useRef<Promise<T> | null>(null);
   useEffect(() => {
     let live = true;
-    first().then(
+    started.current ??= first();
+    started.current.then(
       (value) => live && setSnapshot({ state: 'done', value }),
       (error: unknown) => live && setSnapshot({ state: 'failed', error }),
     );

@@ -33,7 +33,8 @@ export { useRouteArgs, useRouteEntry } from './route_args.ts';
 export { attachBrowserBack, noteFrameHistory } from './browser_back.ts';
 export { useFrameHistory } from './frame_history.ts';
 export { LoadingOverlay, loadingOverlay, type LoadingOverlaySettings } from './loading_overlay.ts';
-export { Messenger, messenger, type SnackBarOptions } from './messenger.ts';
+export { Messenger, messenger, type BannerOptions, type SnackBarOptions } from './messenger.ts';
+export { useSnackBarClearance } from './snack_bar_clearance.ts';
 export { OverlayLayer } from './overlay_layer.tsx';
 export { PageController, type AnimateToPageOptions } from './page_controller.ts';
 export { PageView } from './page_view.tsx';
@@ -47,10 +48,11 @@ export {
   type TabItem,
 } from './tab_view.tsx';
 export { RefreshList, type RefreshListHandle } from './refresh_list.tsx';
-export { FloatingButton } from './floating_button.tsx';
+export { FLOATING_BUTTON_SPACE, FloatingButton } from './floating_button.tsx';
 export { ExpandableGroups, type ExpandableGroupsHandle } from './expandable_groups.tsx';
 export { NestedScrollView } from './nested_scroll_view.tsx';
 export { useFuture, type FutureSnapshot } from './future.ts';
+export { useOnOpen } from './use_on_open.ts';
 export { StaggeredGrid, staggeredPlacement, type StaggeredPlacement } from './staggered_grid.tsx';
 export {
   WeekCalendar,
@@ -67,7 +69,9 @@ export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing
 export { delay } from './delay.ts';
 export { later, preloadLaterComponents, whenIdle } from './later.ts';
 export { localDayText, localTimestampText } from './local_time.ts';
+export { parseLocalDateTime } from './local_date_time.ts';
 export { adoptStyles } from './adopt_styles.ts';
 export { useMediaQuery } from './media_query.ts';
 export { IconTap, Tap } from './controls.tsx';
+export { textRuns, UnbrokenText, type TextRun } from './unbroken_text.tsx';
 export { Icon, type IconPaths } from './icon.tsx';

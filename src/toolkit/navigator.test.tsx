@@ -2,11 +2,13 @@ import { createContext, use, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier.ts';
-import { Navigator, type AnyRoutes } from './navigator.ts';
+import { Navigator, type AnyRoutes, type RouteScreen } from './navigator.ts';
 import { NavigatorKey } from './navigator_key.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { ProviderRegistry } from './provider_registry.tsx';
 import { useRouteArgs } from './route_args.ts';
+import { Messenger } from './messenger.ts';
+import { useSnackBarClearance } from './snack_bar_clearance.ts';
 
 function Home() {
   return <p>home</p>;
@@ -16,9 +18,9 @@ function Detail() {
   return <p>detail {String(args?.['item-id'])}</p>;
 }
 
-function setup() {
+function setup(first: RouteScreen = Home) {
   const navigator = new Navigator<AnyRoutes>(
-    { '/': Home, '/detail': Detail, '/other': () => <p>other</p> },
+    { '/': first, '/detail': Detail, '/other': () => <p>other</p> },
     '/',
   );
   const key = new NavigatorKey();
@@ -105,14 +107,7 @@ describe('NavigatorView', () => {
       draws++;
       return <p>counted</p>;
     }
-    const navigator = new Navigator<AnyRoutes>({ '/': Counted, '/detail': Detail }, '/');
-    render(
-      <NavigatorView
-        navigator={navigator}
-        navigatorKey={new NavigatorKey()}
-        registry={new ProviderRegistry([])}
-      />,
-    );
+    const { navigator } = setup(Counted);
     const first = draws;
     act(() => void navigator.showDialog(() => 'on top'));
     await screen.findByText('on top');
@@ -176,5 +171,66 @@ describe('NavigatorView', () => {
       />,
     );
     expect(key.currentContext!.read(Counter).value).toBe(1);
+  });
+});
+
+describe('the taps of dialogs and sheets', () => {
+  const shield = () => screen.queryByTestId('modal-tap-shield');
+  const open = {
+    dialog: (n: Navigator, body: () => ReactNode) => void n.showDialog(body),
+    sheet: (n: Navigator, body: () => ReactNode) => void n.showSheet(body),
+  };
+
+  it.each(Object.entries(open))(
+    'a %s takes only the taps that went down on it once it was up',
+    async (_, show) => {
+      const { navigator } = setup();
+      const action = vi.fn();
+      act(() => show(navigator, () => <button onClick={action}>ok</button>));
+      const button = await screen.findByText('ok');
+      // Its first moments: a clear shield over everything takes the taps.
+      expect(shield()).not.toBeNull();
+      await waitFor(() => expect(shield()).toBeNull(), { timeout: 1000 });
+
+      // The end of a press that began before it opened (no pointer went down on it): nothing.
+      fireEvent.click(button, { detail: 1 });
+      expect(action).not.toHaveBeenCalled();
+      // A tap of its own, and a key press (no pointer at all).
+      fireEvent.pointerDown(button);
+      fireEvent.click(button, { detail: 1 });
+      fireEvent.click(button, { detail: 0 });
+      expect(action).toHaveBeenCalledTimes(2);
+      // Each tap needs its own press.
+      fireEvent.click(button, { detail: 1 });
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('lets touches through to the screen under a dialog while it fades away', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.showDialog(() => <p>fading</p>));
+    const root = (await screen.findByText('fading')).closest<HTMLElement>('.MuiDialog-root')!;
+    expect(root.style.pointerEvents).toBe('');
+    expect(root.style.overscrollBehavior).toBe('contain');
+    act(() => void navigator.pop());
+    expect(root.style.pointerEvents).toBe('none');
+  });
+});
+
+describe('the room kept under snack bars', () => {
+  it('is the bar of the first screen while no page covers it; dialogs leave it', () => {
+    const messenger = new Messenger();
+    function Shell() {
+      useSnackBarClearance(64, messenger);
+      return <p>shell</p>;
+    }
+    const { navigator } = setup(Shell);
+    expect(messenger.bottomInset).toBe(64);
+    act(() => void navigator.showDialog(() => 'x'));
+    expect(messenger.bottomInset).toBe(64);
+    act(() => void navigator.pushNamed('/detail'));
+    expect(messenger.bottomInset).toBe(0);
+    act(() => navigator.popUntilFirst());
+    expect(messenger.bottomInset).toBe(64);
   });
 });

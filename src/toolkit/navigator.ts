@@ -73,9 +73,10 @@ export class Navigator<M extends object = AppRoutes> extends ChangeNotifier {
   constructor(
     private readonly routes: RouteTable,
     initialRoute: string,
+    initialArgs: RouteArgs = {},
   ) {
     super();
-    this.stack = [this.makeEntry('page', initialRoute, {}, null, {}, () => {})];
+    this.stack = [this.makeEntry('page', initialRoute, initialArgs, null, {}, () => {})];
   }
 
   get entries(): readonly RouteEntry[] {

@@ -18,6 +18,7 @@ import type { ProviderRegistry } from './provider_registry.tsx';
 import { bareLayer, type LayerScope } from './layer_scope.ts';
 import { later } from './later.ts';
 import { RouteEntryContext } from './route_args.ts';
+import { useModalTaps } from './modal_taps.tsx';
 
 // Dialogs, sheets and the slide of pushed pages are not part of the first screen: their code is fetched
 // once it is up (`preloadLaterComponents`) or when first needed.
@@ -121,7 +122,6 @@ interface TransitionProps {
 
 function RouteTransition(props: TransitionProps) {
   const { entry, navigator, in: shown = true, onExited, onGone, scope: Scope } = props;
-  const look = entry.look;
   const exited = () => {
     onGone();
     onExited?.();
@@ -137,52 +137,19 @@ function RouteTransition(props: TransitionProps) {
     if (entry.dismissible) navigator.popEntry(entry.id);
   };
 
-  if (entry.kind === 'dialog') {
+  if (entry.kind !== 'page') {
     return (
-      <Suspense fallback={null}>
-        <Scope>
-          <Dialog
-            open={shown}
-            onClose={dismiss}
-            fullScreen={look.fullScreen}
-            slotProps={{
-              transition: { onExited: exited, onEntered: props.onEntered },
-              backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
-              paper: {
-                'aria-label': look.label,
-                sx: {
-                  borderRadius: look.fullScreen ? 0 : `${props.dialogRadius}px`,
-                  ...(look.background ? { background: look.background } : {}),
-                },
-              },
-            }}
-          >
-            {content}
-          </Dialog>
-        </Scope>
-      </Suspense>
-    );
-  }
-  if (entry.kind === 'sheet') {
-    return (
-      <Suspense fallback={null}>
-        <Scope>
-          <Drawer
-            anchor="bottom"
-            open={shown}
-            onClose={dismiss}
-            slotProps={{
-              transition: { onExited: exited, onEntered: props.onEntered },
-              paper: {
-                'aria-label': look.label,
-                sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
-              },
-            }}
-          >
-            {content}
-          </Drawer>
-        </Scope>
-      </Suspense>
+      <ModalRoute
+        entry={entry}
+        shown={shown}
+        dialogRadius={props.dialogRadius}
+        scope={Scope}
+        onDismiss={dismiss}
+        onEntered={props.onEntered}
+        onExited={exited}
+      >
+        {content}
+      </ModalRoute>
     );
   }
   const page = (
@@ -222,6 +189,86 @@ function RouteTransition(props: TransitionProps) {
           {page}
         </Slide>
       </Scope>
+    </Suspense>
+  );
+}
+
+interface ModalRouteProps {
+  entry: RouteEntry;
+  shown: boolean;
+  dialogRadius: number;
+  scope: LayerScope;
+  onDismiss: () => void;
+  onEntered: () => void;
+  onExited: () => void;
+  children: ReactNode;
+}
+
+/** A dialog or a bottom sheet: its own taps only, and nothing caught while it fades away. */
+function ModalRoute({
+  entry,
+  shown,
+  dialogRadius,
+  scope: Scope,
+  onDismiss,
+  onEntered,
+  onExited,
+  children,
+}: ModalRouteProps) {
+  const look = entry.look;
+  const taps = useModalTaps();
+  // A closing layer lets touches through to the screen under it: a swipe begun on its fading barrier would
+  // otherwise be no swipe of that screen's pager but the browser's own, which goes back a page. Its own
+  // scrolling never chains into the browser's either.
+  const root = {
+    ...taps.handlers,
+    style: { pointerEvents: shown ? undefined : 'none', overscrollBehavior: 'contain' },
+  } as const;
+  const transition = { onExited, onEntered };
+  return (
+    <Suspense fallback={null}>
+      <Scope>
+        {entry.kind === 'dialog' ? (
+          <Dialog
+            {...root}
+            open={shown}
+            onClose={onDismiss}
+            fullScreen={look.fullScreen}
+            slotProps={{
+              transition,
+              backdrop: look.barrierColor ? { sx: { backgroundColor: look.barrierColor } } : undefined,
+              paper: {
+                'aria-label': look.label,
+                sx: {
+                  borderRadius: look.fullScreen ? 0 : `${dialogRadius}px`,
+                  // The platform's dialog minimum: a short alert is no narrow slip.
+                  ...(look.fullScreen ? {} : { minWidth: 'min(280px, calc(100% - 64px))' }),
+                  ...(look.background ? { background: look.background } : {}),
+                },
+              },
+            }}
+          >
+            {children}
+          </Dialog>
+        ) : (
+          <Drawer
+            {...root}
+            anchor="bottom"
+            open={shown}
+            onClose={onDismiss}
+            slotProps={{
+              transition,
+              paper: {
+                'aria-label': look.label,
+                sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh' },
+              },
+            }}
+          >
+            {children}
+          </Drawer>
+        )}
+      </Scope>
+      {shown && taps.shield}
     </Suspense>
   );
 }

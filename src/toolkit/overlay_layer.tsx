@@ -5,6 +5,7 @@ import { messenger as defaultMessenger, type Messenger } from './messenger.ts';
 import { later } from './later.ts';
 import { bareLayer, type LayerScope } from './layer_scope.ts';
 import type { SnackBarView as SnackBarViewType } from './snack_bar_view.tsx';
+import type { BannerView as BannerViewType } from './banner_view.tsx';
 
 // The snack bar's code is fetched once the first screen is up (`preloadLaterComponents`) or at the first
 // snack bar.
@@ -12,6 +13,23 @@ const snackBar = later<Parameters<typeof SnackBarViewType>[0]>(() =>
   import('./snack_bar_view.tsx').then((m) => ({ default: m.SnackBarView })),
 );
 const SnackBarView = snackBar.Component;
+const bannerView = later<Parameters<typeof BannerViewType>[0]>(() =>
+  import('./banner_view.tsx').then((m) => ({ default: m.BannerView })),
+);
+const BannerView = bannerView.Component;
+
+// Read by screen readers, not drawn.
+const unseen = {
+  position: 'fixed',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 function useNotifier<T extends ChangeNotifier, S>(notifier: T, select: (n: T) => S): S {
   return useSyncExternalStore(
@@ -23,7 +41,7 @@ function useNotifier<T extends ChangeNotifier, S>(notifier: T, select: (n: T) =>
   );
 }
 
-/** Everything drawn above the routes: the blocking loading overlay, the snack bar and toasts. */
+/** Everything drawn above the routes: the blocking loading overlay, the snack bar, the banner and toasts. */
 export function OverlayLayer({
   overlay = defaultOverlay,
   messenger = defaultMessenger,
@@ -37,6 +55,8 @@ export function OverlayLayer({
   const state = useNotifier(overlay, (o) => o.state);
   const settings = useNotifier(overlay, (o) => o.settings);
   const snack = useNotifier(messenger, (m) => m.snackBar);
+  const banner = useNotifier(messenger, (m) => m.banner);
+  const bottomInset = useNotifier(messenger, (m) => m.bottomInset);
   const toast = useNotifier(messenger, (m) => m.toast);
   // Drawn from the first snack bar on, so that it can also animate away.
   const [snackUsed, setSnackUsed] = useState(false);
@@ -118,10 +138,20 @@ export function OverlayLayer({
       {snackUsed && (
         <Suspense fallback={null}>
           <Scope>
-            <SnackBarView snack={snack} messenger={messenger} />
+            <SnackBarView snack={snack} messenger={messenger} bottomInset={bottomInset} />
           </Scope>
         </Suspense>
       )}
+      {banner && (
+        <Suspense fallback={null}>
+          <BannerView key={banner.id} banner={banner} messenger={messenger} />
+        </Suspense>
+      )}
+      {/* There before any banner, so that each one is announced once, as it comes: the banner itself is no
+          live region, or every redraw of it could be read out again. */}
+      <div role="status" style={unseen}>
+        {banner && <span key={banner.id}>{[banner.title, banner.text].filter(Boolean).join(' ')}</span>}
+      </div>
       {toast && (
         <div
           role="status"

@@ -5,9 +5,19 @@ import type { Messenger } from './messenger.ts';
 type SnackBar = NonNullable<Messenger['snackBar']>;
 
 /** The snack bar of the messenger's current message, with its action; it animates away when there is none. */
-export function SnackBarView({ snack, messenger }: { snack: SnackBar | null; messenger: Messenger }) {
+export function SnackBarView({
+  snack,
+  messenger,
+  bottomInset = 0,
+}: {
+  snack: SnackBar | null;
+  messenger: Messenger;
+  /** Room kept free under it, e.g. for a tab bar at the foot of the screen. */
+  bottomInset?: number;
+}) {
   return (
     <Snackbar
+      sx={{ bottom: { xs: 8 + bottomInset, sm: 24 + bottomInset } }}
       key={snack?.id}
       open={snack !== null}
       message={snack?.content}

@@ -1,16 +1,15 @@
-import { useEffect } from 'react';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { AccessQrCodeController } from '../controller/access_qr_code_controller.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { QrCodeProvider } from '../providers/qr_code_provider.ts';
-import { FloatingButton, useWatch } from '../toolkit/index.ts';
+import { FloatingButton, useOnOpen, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HolderView, loadErrorTexts } from '../widgets/load_state_view.tsx';
 import { QrCodeBody } from '../widgets/qr_code_body.tsx';
 
 /** "/accessQrCode": the member's entrance code, renewed only when the member asks. */
 export function AccessQrCodeView() {
-  useEffect(() => void new AccessQrCodeController().fetchData(), []);
+  useOnOpen(() => void new AccessQrCodeController().fetchData());
   return (
     <AppScaffold title="進 場 QRCode" floating={<_RenewButton />}>
       <_Body />

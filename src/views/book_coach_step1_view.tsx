@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
 import { BookCoachStep1Controller } from '../controller/book_coach_step1_controller.ts';
 import type { CoachContractsResData } from '../models/apis/coach_contracts.ts';
 import { BookCoachStep1Provider } from '../providers/book_coach_step1_provider.ts';
-import { useNavigator, useWhileOnTop } from '../toolkit/index.ts';
+import { useNavigator, useOnOpen, useWhileOnTop } from '../toolkit/index.ts';
 import { ContractList, ContractStep } from './book/contract_list.tsx';
 
 /** "/bookCoachStep1": the member's coach contracts, each leading to its slots. */
 export function BookCoachStep1View() {
-  useEffect(() => {
-    void new BookCoachStep1Controller().fetchData();
-  }, []);
+  useOnOpen(() => void new BookCoachStep1Controller().fetchData());
   return (
     <ContractStep
       title="選擇教練課合約"

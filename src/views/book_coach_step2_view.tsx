@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { BookCoachStep2Controller, bookCoachSlot } from '../controller/book_coach_step2_controller.ts';
 import type { CoachSchedulesResData } from '../models/apis/coach_schedules.ts';
 import { BookCoachStep2Provider } from '../providers/book_coach_step2_provider.ts';
-import { Icon, IconTap, useRead, useRouteArgs, useWatch } from '../toolkit/index.ts';
+import { Icon, IconTap, useOnOpen, useRead, useRouteArgs, useWatch } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { refresh } from '../widgets/icon_paths.ts';
@@ -14,9 +13,7 @@ import { coachFilters, slotSummary } from './book/slot_rules.ts';
 /** "/bookCoachStep2": the slots of one coach contract by date, filtered by store and coach, and booking one. */
 export function BookCoachStep2View() {
   const args = useRouteArgs('/bookCoachStep2');
-  useEffect(() => {
-    void new BookCoachStep2Controller().open(args['contract-id'] ?? 0);
-  }, [args]);
+  useOnOpen(() => void new BookCoachStep2Controller().open(args['contract-id'] ?? 0));
   return (
     <AppScaffold
       title="選擇教練課時段"

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookPlaceStep1Controller, bookOpenPlay } from '../controller/book_place_step1_controller.ts';
 import type { PlaceSchedulesResData } from '../models/apis/place_schedules.ts';
 import { BookPlaceStep1Provider } from '../providers/book_place_step1_provider.ts';
-import { Icon, IconTap, useWatch, type AppContext } from '../toolkit/index.ts';
+import { Icon, IconTap, useOnOpen, useWatch, type AppContext } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { refresh } from '../widgets/icon_paths.ts';
@@ -14,9 +13,7 @@ import { placeFilters, placeSlotOffer, slotSummary, slotText } from './book/slot
 
 /** "/bookPlaceStep1": the place slots by date, filtered by store and room; open play books here. */
 export function BookPlaceStep1View() {
-  useEffect(() => {
-    void new BookPlaceStep1Controller().open();
-  }, []);
+  useOnOpen(() => void new BookPlaceStep1Controller().open());
   return (
     <AppScaffold
       title="選擇場地時段"

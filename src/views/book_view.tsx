@@ -9,6 +9,8 @@ import {
   localDayText,
   GrowingList,
   type PlainRouteName,
+  Icon,
+  IconTap,
   RefreshList,
   WeekCalendar,
   useAppContext,
@@ -19,15 +21,10 @@ import {
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryBigButton } from '../widgets/buttons.tsx';
 import { ListFilterButton, useListFilter } from '../widgets/list_filters.tsx';
+import { eventNote } from '../widgets/icon_paths.ts';
 import { HolderView } from '../widgets/load_state_view.tsx';
-import { _EventCard, eventCardActions } from './book/event_card.tsx';
-import {
-  bookingDotCounts,
-  dayEvents,
-  dayFilters,
-  eventCardModel,
-  type CardFlags,
-} from './book/event_rules.ts';
+import { _EventCard, eventCardActions, useCardFlags } from './book/event_card.tsx';
+import { bookingDotCounts, dayEvents, dayFilters, eventCardModel } from './book/event_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
 import { AppPicture } from '../widgets/app_picture.tsx';
@@ -53,7 +50,12 @@ const dayLabel = (day: Date, dots: number) =>
 /** The booking tab. */
 export function BookView() {
   return (
-    <AppScaffold title="預 約" floating={<_FilterButton />} bodyStyle={{ overflowY: 'hidden' }}>
+    <AppScaffold
+      title="預 約"
+      actions={<_MyBookingsAction />}
+      floating={<_FilterButton />}
+      bodyStyle={{ overflowY: 'hidden' }}
+    >
       <LoggedInOnly welcome={welcomeVariants.book}>
         <_Body />
       </LoggedInOnly>
@@ -139,13 +141,9 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   const whileOnTop = useWhileOnTop();
   const book = useRead(BookProvider);
   const filter = useListFilter(BookProvider, dayFilters);
-  const allowGroupBook = useWatch(AppStatusProvider, (s) => s.allowGroupBook);
-  const allowCoachCancel = useWatch(AppStatusProvider, (s) => s.allowCoachCancel);
-  const allowGroupCancel = useWatch(AppStatusProvider, (s) => s.allowGroupCancel);
-  const allowPlaceCancel = useWatch(AppStatusProvider, (s) => s.allowPlaceCancel);
+  const flags = useCardFlags();
   const allowCoachBook = useWatch(AppStatusProvider, (s) => s.allowCoachBook);
   const allowPlaceBook = useWatch(AppStatusProvider, (s) => s.allowPlaceBook);
-  const flags: CardFlags = { allowGroupBook, allowCoachCancel, allowGroupCancel, allowPlaceCancel };
   const events = useMemo(() => keyedEvents(data), [data]);
   const actions = useMemo(() => eventCardActions(context, whileOnTop), [context, whileOnTop]);
   // Each draw of the list judges every card at one moment.
@@ -180,6 +178,23 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
       </div>
       <div style={{ height: 20 }} />
     </RefreshList>
+  );
+};
+
+/** "我的預約": the member's booked classes in one list, for a logged-in member. */
+const _MyBookingsAction = function MyBookingsAction() {
+  const context = useAppContext();
+  const whileOnTop = useWhileOnTop();
+  const loggedIn = useWatch(AppStatusProvider, (s) => s.loginStatus) === 'Y';
+  if (!loggedIn) return null;
+  return (
+    <IconTap
+      edge="end"
+      aria-label="我的預約"
+      onClick={() => whileOnTop(() => void context.navigator.pushNamed('/myBookings'))}
+    >
+      <Icon paths={eventNote} />
+    </IconTap>
   );
 };
 

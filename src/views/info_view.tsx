@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
@@ -14,6 +14,7 @@ import {
   StaggeredGrid,
   TabBarView,
   useNavigator,
+  useOnOpen,
   useRead,
   useTabController,
   useWatch,
@@ -38,12 +39,7 @@ const brand = AppTheme.colors.brand;
 /** The gym info tab; open to everybody. */
 export function InfoView() {
   // Loaded once, after the page is first drawn (the pager builds it when it first comes into view).
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void new InfoController().fetchData();
-  }, []);
+  useOnOpen(() => void new InfoController().fetchData());
   return (
     <AppScaffold title="資 訊" actions={<_RefreshAction />} floating={<_StoreFilterButton />}>
       <_Body />

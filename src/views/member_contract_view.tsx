@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { AppTheme } from '../configs/app_theme.ts';
 import { qrcodeButton } from '../controller/book_controller.ts';
@@ -10,7 +10,15 @@ import type {
   ContractDetailResDataListForSchedule,
 } from '../models/apis/contract_detail.ts';
 import { MemberContractViewProvider } from '../providers/member_contract_view_provider.ts';
-import { FloatingButton, useAppContext, useNavigator, useRouteArgs } from '../toolkit/index.ts';
+import {
+  FLOATING_BUTTON_SPACE,
+  FloatingButton,
+  UnbrokenText,
+  useAppContext,
+  useNavigator,
+  useOnOpen,
+  useRouteArgs,
+} from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryNoFullWidthButton } from '../widgets/buttons.tsx';
 import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
@@ -27,18 +35,15 @@ import {
   type ContractRecordList,
 } from './member/record_rules.ts';
 
-/** Room under the last record for the floating button. */
-const floatingSpace = 88;
-
 /** "/memberContract": one contract with its periods, figures and records, and its completion codes. */
 export function MemberContractView() {
   const args = useRouteArgs('/memberContract');
   const contractId = args['contract-id'];
   const context = useAppContext();
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (contractId !== null) void new MemberContractController().fetchData(contractId);
-  }, [contractId]);
+  });
 
   // There whatever the state of the detail: the code comes from the contract, not from its records.
   const floating =
@@ -78,7 +83,7 @@ const _ContractBody = function ContractBody({ detail }: { detail: ContractDetail
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 12px 0' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <h2 style={{ ...AppTheme.headline(), margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {contractTitle(detail)}
+          <UnbrokenText text={contractTitle(detail)} room={120} />
         </h2>
         {buttons.length > 0 && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -128,7 +133,7 @@ const _ListViewForEntry = function ListViewForEntry({
   list: readonly ContractDetailResDataListForEntry[] | null;
 }) {
   return (
-    <RecordList items={list} bottomSpace={floatingSpace}>
+    <RecordList items={list} bottomSpace={FLOATING_BUTTON_SPACE}>
       {(visit, i) => (
         <RecordCard key={i}>
           <div style={AppTheme.title()}>{shown(visit.processDate)}</div>
@@ -146,7 +151,7 @@ const _ListViewForFreeGroup = function ListViewForFreeGroup({
   list: readonly ContractDetailResDataListForFreeGroup[] | null;
 }) {
   return (
-    <RecordList items={list} bottomSpace={floatingSpace}>
+    <RecordList items={list} bottomSpace={FLOATING_BUTTON_SPACE}>
       {(row, i) => <BookedClassCard key={row.scheduleId ?? `i${i}`} row={row} />}
     </RecordList>
   );
@@ -159,7 +164,7 @@ const _ListViewForSchedule = function ListViewForSchedule({
 }) {
   const context = useAppContext();
   return (
-    <RecordList items={list} bottomSpace={floatingSpace}>
+    <RecordList items={list} bottomSpace={FLOATING_BUTTON_SPACE}>
       {(row, i) => {
         const scheduleId = row.scheduleId;
         return (

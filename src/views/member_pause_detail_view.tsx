@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { MemberPauseDetailController } from '../controller/member_pause_detail_controller.ts';
 import type {
@@ -10,10 +9,11 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { RecordCard } from './member/record_parts.tsx';
 import { noValue, shown } from './member/record_rules.ts';
+import { useOnOpen } from '../toolkit/index.ts';
 
 /** "/pauseDetail": every leave request of the member, read only. */
 export function MemberPauseDetailView() {
-  useEffect(() => void new MemberPauseDetailController().fetchData(), []);
+  useOnOpen(() => void new MemberPauseDetailController().fetchData());
   return (
     <AppScaffold title="所 有 假 單">
       <_Body />

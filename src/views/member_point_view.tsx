@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { MemberPointController } from '../controller/member_point_controller.ts';
 import type {
@@ -19,10 +19,11 @@ import {
   shown,
   type PointRecordList,
 } from './member/record_rules.ts';
+import { useOnOpen } from '../toolkit/index.ts';
 
 /** "/memberPoint": the points balance, the totals, and the movements and bookings behind them. */
 export function MemberPointView() {
-  useEffect(() => void new MemberPointController().fetchData(), []);
+  useOnOpen(() => void new MemberPointController().fetchData());
   return (
     <AppScaffold title="點 數 細 項" bodyStyle={{ overflowY: 'hidden' }}>
       <_Body />

@@ -22,6 +22,7 @@ import {
   useNavigator,
   useTabController,
   useWatch,
+  UnbrokenText,
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
@@ -284,7 +285,9 @@ const _ContractCard = function ContractCard({ contract }: { contract: CommonCont
 const _CardTitle = function CardTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 24px 0' }}>
-      <span style={{ ...AppTheme.headline(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
+      <span style={{ ...AppTheme.headline(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <UnbrokenText text={title} room={150} />
+      </span>
       <Tap onClick={onTap} aria-label={`查看紀錄 ${title}`} style={{ gap: 2, borderRadius: 4, padding: 4 }}>
         <span style={AppTheme.body2()}>查看紀錄</span>
         <Icon paths={arrowForward} size={18} color={AppTheme.colors.text} />

@@ -139,7 +139,8 @@ describe('prepareMessagePage', () => {
   it("cleans the first screen's HTML ahead, so that the tab's first draw cleans none of it", async () => {
     // The cleaner builds one document per text.
     const cleanings = vi.spyOn(DOMParser.prototype, 'parseFromString');
-    app = renderApp({ routes: { '/inbox': MessagePage } });
+    // Counted as the built app draws: React's development checks draw every component twice.
+    app = renderApp({ routes: { '/inbox': MessagePage }, strict: false });
     app.gym.onRequest(() => envelopeResponse([]));
     const messages = Array.from({ length: 9 }, (_, i) =>
       record({ id: i + 1, content: `<p>第 ${i + 1} 則</p>` }),

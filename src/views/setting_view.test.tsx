@@ -113,19 +113,15 @@ describe('member information', () => {
     expect(loadingOverlay.isShown).toBe(false);
   });
 
-  // The text the member is told after the tab closed (the client's own alert for the last two).
-  it.each<[string, () => Reply, string]>([
-    ['no "msg"', () => jsonResponse({ status: 200, data: null }), '系統忙碌中，請稍後再試'],
-    [
-      'a "msg" that is no web page',
-      () => envelopeResponse(null, 200, 'javascript:alert(1)'),
-      '系統忙碌中，請稍後再試',
-    ],
-    ['a "msg" that is no address', () => envelopeResponse(null, 200, '請洽櫃台'), '系統忙碌中，請稍後再試'],
-    ['a refusal', () => envelopeResponse(null, 400, '會員資料維護中'), '會員資料維護中'],
+  // Only a failed request is told, by the client's own alert; an answer without a page opens nothing.
+  it.each<[string, () => Reply, string | null]>([
+    ['no "msg"', () => jsonResponse({ status: 200, data: null }), null],
+    ['a "msg" that is no web page', () => envelopeResponse(null, 200, 'javascript:alert(1)'), null],
+    ['a "msg" that is no address', () => envelopeResponse(null, 200, '請洽櫃台'), null],
+    ['a refusal', () => envelopeResponse(null, 400, '會員資料維護中'), null],
     ['an HTTP failure', () => statusResponse(500), '伺服器錯誤'],
     ['no connection', () => new TypeError('Failed to fetch'), '網路連線失敗，請確認網路後再試一次'],
-  ])('closes the tab again after %s and says why', async (_what, reply, told) => {
+  ])('closes the tab again after %s', async (_what, reply, told) => {
     await start();
     app.gym.reply(reply());
     await tap('會員資訊');
@@ -133,8 +129,12 @@ describe('member information', () => {
     expect(app.devices.linkOpener.pending[0]).toMatchObject({ url: null, closed: true });
     expect(app.devices.linkOpener.launched).toEqual([]);
     expect(loadingOverlay.isShown).toBe(false);
-    expect((await app.findAlert()).message).toBe(told);
-    expect(app.alertsOpened()).toBe(1);
+    if (told === null) {
+      expect(app.alertsOpened()).toBe(0);
+    } else {
+      expect((await app.findAlert()).message).toBe(told);
+      expect(app.alertsOpened()).toBe(1);
+    }
   });
 });
 
@@ -181,7 +181,7 @@ describe('account deletion', () => {
 });
 
 describe('logout', () => {
-  it('asks, then forgets the member on this device but keeps its push token', async () => {
+  it('asks, then forgets the member on this device, and the push service deletes its token', async () => {
     const status = await start();
     await app.run(async () => {
       status.setPage(TabPage.setting);
@@ -214,7 +214,8 @@ describe('logout', () => {
         ),
       ),
     );
-    expect(stored).toEqual([null, null, null, 'tk']);
+    expect(stored).toEqual([null, null, null, null]);
+    expect(app.devices.push.deletedTokens).toEqual(['tk']);
     expect(app.gym.requests).toEqual([]);
   });
 });

@@ -35,7 +35,7 @@ function runTile(context: AppContext, tile: SettingTile): void {
   const push = (route: PlainRouteName) => void context.navigator.pushNamed(route);
   switch (tile) {
     case 'memberInfo':
-      void controller.memberInfo(context);
+      void controller.memberInfo();
       return;
     case 'population':
       return push('/population');

@@ -1,11 +1,13 @@
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Stack from '@mui/material/Stack';
 import { AppTheme } from '../configs/app_theme.ts';
-import { useRouteEntry, type AppContext } from '../toolkit/index.ts';
+import { adoptStyles, useRouteEntry, type AppContext } from '../toolkit/index.ts';
 import type { AlertButton } from './alert_button.ts';
 import { DangerButton, PrimaryButton, WarningButton } from './buttons.tsx';
+import css from './alert_dialog.css?inline';
+
+adoptStyles(css);
 
 function AlertButtonView({ button, context }: { button: AlertButton; context: AppContext }) {
   const entry = useRouteEntry();
@@ -48,11 +50,11 @@ export function AlertDialog({
         </DialogContent>
       )}
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Stack direction="row" spacing={1} sx={{ width: '100%' }}>
+        <div className="app-alert-actions">
           {buttons.map((b, i) => (
             <AlertButtonView key={i} button={b} context={context} />
           ))}
-        </Stack>
+        </div>
       </DialogActions>
     </>
   );

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { adoptStyles, Tap } from '../toolkit/index.ts';
+import { adoptStyles, Tap, useSnackBarClearance } from '../toolkit/index.ts';
 import css from './bottom_bar.css?inline';
 
 adoptStyles(css);
+
+/** The bar's height, its top rule included: what a snack bar keeps clear of. */
+export const BOTTOM_BAR_HEIGHT = 64;
 
 export interface BottomBarItem {
   label: string;
@@ -21,8 +24,9 @@ export function BottomBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  useSnackBarClearance(BOTTOM_BAR_HEIGHT);
   return (
-    <nav className="app-bottom-bar" aria-label={label}>
+    <nav className="app-bottom-bar" aria-label={label} style={{ height: BOTTOM_BAR_HEIGHT }}>
       {items.map((item, index) => (
         <Tap
           key={item.label}

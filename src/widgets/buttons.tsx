@@ -1,5 +1,5 @@
 import { AppTheme, type ButtonStyle } from '../configs/app_theme.ts';
-import { adoptStyles, Tap } from '../toolkit/index.ts';
+import { adoptStyles, Tap, UnbrokenText } from '../toolkit/index.ts';
 import css from './buttons.css?inline';
 
 adoptStyles(css);
@@ -31,7 +31,10 @@ function AppButton({
         paddingInline: look.paddingInline,
       }}
     >
-      <span className={`${AppTheme.textClass[label]} app-button-label`}>{text}</span>
+      {/* An id in the label (a contract number) shrinks before it would break. */}
+      <span className={`${AppTheme.textClass[label]} app-button-label`}>
+        <UnbrokenText text={text} room={32} />
+      </span>
     </Tap>
   );
 }

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
-import { Icon, Tap } from '../toolkit/index.ts';
+import { Icon, Tap, UnbrokenText } from '../toolkit/index.ts';
 import { arrowForward } from './icon_paths.ts';
 import { HrWidget } from './hr_widget.tsx';
 
@@ -15,8 +15,8 @@ export function CardTitleWidget({ title, onTap }: { title: string; onTap: (() =>
   const titleId = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 24px' }}>
-      <span id={titleId} style={{ ...AppTheme.headline(AppTheme.colors.brand), flex: 1 }}>
-        {title}
+      <span id={titleId} style={{ ...AppTheme.headline(AppTheme.colors.brand), flex: 1, minWidth: 0 }}>
+        <UnbrokenText text={title} room={150} />
       </span>
       {onTap && (
         <Tap onClick={onTap} aria-describedby={titleId} style={{ gap: 2, minHeight: 32 }}>

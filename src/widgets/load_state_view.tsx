@@ -43,6 +43,8 @@ export interface LoadStateViewProps<T> {
   data: T | null;
   loadingText: string;
   emptyText?: string;
+  /** Wraps every view but the loading one, such as a pull-to-refresh list that a failed load offers too. */
+  settled?: (view: ReactNode) => ReactNode;
   children: (data: T) => ReactNode;
 }
 
@@ -53,6 +55,7 @@ export function LoadStateView<T>({
   data,
   loadingText,
   emptyText,
+  settled = (shown) => shown,
   children,
 }: LoadStateViewProps<T>) {
   const view = loadView(variant, status, data, emptyText !== undefined);
@@ -60,11 +63,11 @@ export function LoadStateView<T>({
     case 'loading':
       return <CenteredText>{systemLoading(loadingText)}</CenteredText>;
     case 'content':
-      return <>{children(data as T)}</>;
+      return <>{settled(children(data as T))}</>;
     case 'empty':
-      return <CenteredText>{emptyText ?? ''}</CenteredText>;
+      return <>{settled(<CenteredText>{emptyText ?? ''}</CenteredText>)}</>;
     default:
-      return <CenteredText>{loadErrorTexts[view]}</CenteredText>;
+      return <>{settled(<CenteredText>{loadErrorTexts[view]}</CenteredText>)}</>;
   }
 }
 
@@ -72,11 +75,12 @@ export interface HolderViewProps<T> {
   holder: abstract new () => LoadHolder<T>;
   loadingText: string;
   emptyText?: string;
+  settled?: (view: ReactNode) => ReactNode;
   children: (data: T) => ReactNode;
 }
 
 /** `LoadStateView` of one holder, watching its state and data and drawing by the holder's variant. */
-export function HolderView<T>({ holder, loadingText, emptyText, children }: HolderViewProps<T>) {
+export function HolderView<T>({ holder, loadingText, emptyText, settled, children }: HolderViewProps<T>) {
   const variant = useRead(holder).variant;
   const status = useWatch(holder, (h) => h.apiStatus);
   const data = useWatch(holder, (h) => h.data);
@@ -87,6 +91,7 @@ export function HolderView<T>({ holder, loadingText, emptyText, children }: Hold
       data={data}
       loadingText={loadingText}
       emptyText={emptyText}
+      settled={settled}
     >
       {children}
     </LoadStateView>

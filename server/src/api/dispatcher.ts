@@ -67,7 +67,7 @@ export function registerGymApi(
     if (body === null) return fail(reply, 400, '請求格式錯誤');
     if (endpoint === undefined) return fail(reply, 404, '查無此功能');
 
-    const envelope = await endpoint.handle({ body, member });
+    const envelope = await endpoint.handle({ body, member, address: req.ip });
     return (
       reply
         .code(200)

@@ -31,6 +31,8 @@ export interface EndpointContext {
   body: JsonObject;
   /** The logged-in member; null only on open endpoints. */
   member: MemberRow | null;
+  /** The connection's peer address (no proxy header is trusted). */
+  address: string;
 }
 
 export interface Endpoint {
@@ -54,7 +56,7 @@ export function memberOnly(
 }
 
 export function openEndpoint(
-  handle: (body: JsonObject, member: MemberRow | null) => Envelope | Promise<Envelope>,
+  handle: (body: JsonObject, member: MemberRow | null, address: string) => Envelope | Promise<Envelope>,
 ): Endpoint {
-  return { open: true, handle: (ctx) => handle(ctx.body, ctx.member) };
+  return { open: true, handle: (ctx) => handle(ctx.body, ctx.member, ctx.address) };
 }

@@ -49,8 +49,24 @@ export function gymDbPath(dataDir: string): string {
   return join(dataDir, 'gym.sqlite');
 }
 
+// Columns of later versions that an older data folder's tables lack (the schema only creates missing tables).
+const LATER_COLUMNS: [table: string, column: string][] = [
+  ['login_failures', 'source'],
+  ['push_devices', 'last_seen_at'],
+];
+
 export function openGymDb(path: string): Db {
-  return openDb(path, SCHEMA);
+  const db = openDb(path, SCHEMA);
+  for (const [table, column] of LATER_COLUMNS) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.close();
+      throw new Error(
+        `${path} was made by an older version (${table} has no ${column}): start once with --reset`,
+      );
+    }
+  }
+  return db;
 }
 
 export function clearGymDb(db: Db): void {

@@ -36,7 +36,24 @@ export class PushHub {
   }
 
   isConnected(token: string): boolean {
-    return (this.streams.get(token)?.size ?? 0) > 0;
+    return this.streamCount(token) > 0;
+  }
+
+  streamCount(token: string): number {
+    return this.streams.get(token)?.size ?? 0;
+  }
+
+  connectedTokens(): string[] {
+    return [...this.streams.keys()];
+  }
+
+  /** Ends the device's open streams: its token is no longer valid. */
+  close(token: string): void {
+    for (const res of [...(this.streams.get(token) ?? [])]) {
+      // Out of the set first, so nothing is written between the end and the close event.
+      this.detach(token, res);
+      res.end();
+    }
   }
 
   connectionCount(): number {

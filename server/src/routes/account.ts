@@ -5,9 +5,16 @@ import { fmtDate } from '../format/time.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { readText, type JsonObject } from '../http/json_body.ts';
 import type { MemberRow } from '../repo/member_repo.ts';
-import { afterFailure, lockoutText, lockRemaining } from '../rules/login_lockout.ts';
+import { afterFailure, lockoutText, lockRemaining, loginSource } from '../rules/login_lockout.ts';
 import { checkRegistration, MOBILE_PATTERN } from '../rules/validation.ts';
-import { burnVerify, hashSecret, randomToken, sha256Hex, verifySecret } from '../security/crypto.ts';
+import {
+  burnVerify,
+  hashSecret,
+  randomToken,
+  safeEqual,
+  sha256Hex,
+  verifySecret,
+} from '../security/crypto.ts';
 import { DEFAULT_THROTTLE } from '../security/throttle.ts';
 
 const WRONG_LOGIN = '帳號或密碼錯誤，請重新輸入';
@@ -43,7 +50,7 @@ function loginData(deps: GymDeps, m: MemberRow, apiKey: string) {
   };
 }
 
-async function loginCheck(deps: GymDeps, body: JsonObject) {
+async function loginCheck(deps: GymDeps, body: JsonObject, address: string) {
   const mobile = readText(body, 'firstInput');
   const digest = readText(body, 'secondInput');
   const token = body.firebaseToken;
@@ -54,19 +61,25 @@ async function loginCheck(deps: GymDeps, body: JsonObject) {
   }
   // No member has such a number or such a digest: nothing to check, nothing to count.
   if (!MOBILE_PATTERN.test(mobile) || !DIGEST.test(digest)) return refuse(WRONG_LOGIN);
+  const pushToken = typeof token === 'string' && token !== '' ? token : null;
 
   const policy = deps.settings.throttle ?? DEFAULT_THROTTLE;
   const logins = deps.repos.logins;
+  const member = deps.repos.members.byMobile(mobile);
+  const known = member?.firebase_token;
+  const source = loginSource(
+    address,
+    pushToken !== null && typeof known === 'string' && safeEqual(pushToken, known) ? pushToken : null,
+  );
   const started = deps.clock.now();
-  const before = logins.failures(mobile);
+  const before = logins.failures(mobile, source);
   const wait = lockRemaining(before, started);
   if (wait > 0) return refuse(lockoutText(wait), LOCKED_STATUS);
   // Counted as a failure before the slow check, so parallel guesses cannot all slip in before the
   // first one is counted; a right password takes the count back.
   const counted = afterFailure(before, started, policy);
-  logins.save(mobile, counted);
+  logins.save(mobile, source, counted);
 
-  const member = deps.repos.members.byMobile(mobile);
   const right =
     member !== undefined && member.password_hash !== null
       ? await verifySecret(digest, member.password_hash)
@@ -75,7 +88,7 @@ async function loginCheck(deps: GymDeps, body: JsonObject) {
     const locked = lockRemaining(counted, deps.clock.now());
     return locked > 0 ? refuse(lockoutText(locked), LOCKED_STATUS) : refuse(WRONG_LOGIN);
   }
-  logins.clear(mobile);
+  logins.clear(mobile, source);
   if (member.status === 'pending') return refuse('您的註冊資料尚待場館驗證，驗證完成後即可登入！');
   if (member.status !== 'active') return refuse('此帳號已停用，請洽詢場館');
 
@@ -83,7 +96,8 @@ async function loginCheck(deps: GymDeps, body: JsonObject) {
   const now = deps.clock.now();
   deps.db.transaction(() => {
     deps.repos.members.replaceApiKey(member.id, sha256Hex(apiKey), now);
-    deps.repos.members.setFirebaseToken(member.id, typeof token === 'string' && token !== '' ? token : null);
+    deps.repos.members.setFirebaseToken(member.id, pushToken);
+    if (pushToken !== null) deps.repos.push.seen(pushToken, now);
   })();
   return ok(loginData(deps, member, apiKey), '登入成功');
 }
@@ -134,7 +148,7 @@ async function memberRegister(deps: GymDeps, body: JsonObject) {
 
 export function accountEndpoints(deps: GymDeps): EndpointTable {
   return {
-    '/loginCheck': openEndpoint((body) => loginCheck(deps, body)),
+    '/loginCheck': openEndpoint((body, _member, address) => loginCheck(deps, body, address)),
     '/memberRegister': openEndpoint((body) => memberRegister(deps, body)),
   };
 }

@@ -1,6 +1,16 @@
+import { sha256Hex } from '../security/crypto.ts';
 import type { ThrottleSettings } from '../security/throttle.ts';
 
-/** What is remembered of the failed logins of one mobile number. */
+/**
+ * Where failed logins are counted. A device this member logged in with before (its push token is the
+ * member's on the backend) has a count of its own, so guesses from elsewhere cannot lock it out; any other
+ * login counts against its address, so a guesser locks the number for its own address only.
+ */
+export function loginSource(address: string, knownDeviceToken: string | null): string {
+  return knownDeviceToken === null ? `address:${address}` : `device:${sha256Hex(knownDeviceToken)}`;
+}
+
+/** What is remembered of the failed logins of one mobile number from one source. */
 export interface FailureRecord {
   failures: number;
   lastFailedAt: number;

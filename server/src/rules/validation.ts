@@ -21,14 +21,18 @@ export function passwordRefusal(password: string, confirm: string): string | nul
 
 const faultTexts: Record<TextFault, (label: string, max: number) => string> = {
   unusable: (label) => `${label}含有無法使用的字元（如控制字元或零寬字元），請重新輸入`,
+  invisible: (label) => `${label}格式錯誤，請重新輸入`,
   'no-text': (label) => `${label}格式錯誤，請重新輸入`,
   'too-long': (label, max) => `${label}請勿超過 ${max} 個字`,
 };
 
-/** A cleaned text, null when empty, or the member's message. */
-function field(raw: string, label: string, max: number): { text: string | null } | string {
+/** A cleaned text, null when empty, or the member's message; `blank` answers a text that shows nothing. */
+function field(raw: string, label: string, max: number, blank?: string): { text: string | null } | string {
   const cleaned = cleanText(raw, max);
-  if (typeof cleaned !== 'string') return faultTexts[cleaned.fault](label, max);
+  if (typeof cleaned !== 'string')
+    return cleaned.fault === 'invisible' && blank !== undefined
+      ? blank
+      : faultTexts[cleaned.fault](label, max);
   return { text: cleaned === '' ? null : cleaned };
 }
 
@@ -73,7 +77,8 @@ export function checkRegistration(r: RegistrationInput, today: string): Registra
   if (!filled(r.memberName) || !filled(r.memberPhone) || !filled(r.password) || !filled(r.confirmPassword)) {
     return '請填寫姓名、手機號碼、密碼及確認密碼';
   }
-  const name = field(r.memberName, '姓名', NAME_MAX);
+  // A name that shows nothing is no name: the registration form's own words for an empty one.
+  const name = field(r.memberName, '姓名', NAME_MAX, '請輸入姓名 Full Name');
   if (typeof name === 'string') return name;
   if (name.text === null) return '請填寫姓名、手機號碼、密碼及確認密碼';
   const mobile = r.memberPhone.trim();

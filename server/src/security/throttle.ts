@@ -11,6 +11,8 @@ export interface ThrottleSettings {
   loginPerMinute: number;
   /** Registrations one address may send in a minute before HTTP 429. */
   registerPerMinute: number;
+  /** Push device registrations ("/push/register") one address may send in a minute before HTTP 429. */
+  pushRegisterPerMinute: number;
 }
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
@@ -20,4 +22,5 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   loginLockMaxMs: 15 * 60_000,
   loginPerMinute: 30,
   registerPerMinute: 10,
+  pushRegisterPerMinute: 20,
 };

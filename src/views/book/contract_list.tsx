@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import type { ContractStatisticsCounts } from '../../models/contract_statistics_counts.ts';
-import type { AppContext } from '../../toolkit/index.ts';
+import { useOnOpen, type AppContext } from '../../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { CardBodyWidget, CardTitleWidget } from '../../widgets/card_widgets.tsx';
@@ -79,7 +78,7 @@ export function useScheduleLoad(
   scheduleId: number | null,
   load: (scheduleId: number) => Promise<void>,
 ): void {
-  useEffect(() => {
+  useOnOpen(() => {
     if (scheduleId !== null) void load(scheduleId);
-  }, [scheduleId, load]);
+  });
 }

@@ -1,12 +1,19 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { cancelBooking, qrcodeButton } from '../../controller/book_controller.ts';
 import type { CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
-import { adoptStyles, messenger, type AppContext } from '../../toolkit/index.ts';
+import { AppStatusProvider } from '../../providers/app_status_provider.ts';
+import { adoptStyles, messenger, useWatch, type AppContext } from '../../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
 import { DangerButton, PrimaryButton } from '../../widgets/buttons.tsx';
 import css from './event_card.css?inline';
-import { bookPress, classSummary, sameCardModel, type EventCardModel } from './event_rules.ts';
+import {
+  bookPress,
+  classSummary,
+  sameCardModel,
+  type CardFlags,
+  type EventCardModel,
+} from './event_rules.ts';
 
 adoptStyles(css);
 
@@ -21,11 +28,11 @@ export function bookButton(context: AppContext, event: Event): void {
   else void context.navigator.pushNamed('/bookGroupStep2', press.args);
 }
 
-/** "取消": asks first; "仍要取消" cancels. */
-export function cancelButton(context: AppContext, event: Event): void {
+/** "取消": asks first; "仍要取消" cancels, then reloads the calendar's day and `reloadAlso`. */
+export function cancelButton(context: AppContext, event: Event, reloadAlso?: () => void): void {
   customizedAlert(context, event.bookDate ?? '', classSummary(event), [
     new AlertButton('保留預約', null, 'success'),
-    new AlertButton('仍要取消', () => void cancelBooking(context, event), 'warning'),
+    new AlertButton('仍要取消', () => void cancelBooking(context, event, reloadAlso), 'warning'),
   ]);
 }
 
@@ -40,13 +47,15 @@ interface Props {
   event: Event;
   model: EventCardModel;
   actions: EventCardActions;
+  /** A row under the card's content, for what a screen other than the calendar offers on a class. */
+  footer?: ReactNode;
 }
 
-function EventCard({ event, model, actions }: Props) {
+function EventCard({ event, model, actions, footer }: Props) {
   const { label, actions: shown } = model;
   const { headline, title, body2 } = AppTheme.textClass;
   return (
-    <article aria-label={model.title} className="event-card">
+    <article aria-label={model.title} className={footer ? 'event-card with-footer' : 'event-card'}>
       <div className="event-card-main">
         <div className="event-card-heading">
           <h3 className={`${headline} event-card-title`}>{model.title}</h3>
@@ -65,6 +74,7 @@ function EventCard({ event, model, actions }: Props) {
         )}
         {shown.book && <PrimaryButton text="預約" onPressed={() => actions.book(event)} />}
       </div>
+      {footer && <div className="event-card-footer">{footer}</div>}
     </article>
   );
 }
@@ -72,17 +82,34 @@ function EventCard({ event, model, actions }: Props) {
 /** One class of the day: name and state, times, room and teachers, seats, store and what may be done. */
 export const _EventCard = memo(
   EventCard,
-  (a, b) => a.event === b.event && a.actions === b.actions && sameCardModel(a.model, b.model),
+  (a, b) =>
+    a.event === b.event &&
+    a.actions === b.actions &&
+    a.footer === b.footer &&
+    sameCardModel(a.model, b.model),
 );
 
-/** The card actions, each acting only while the booking tab is the top screen. */
+/**
+ * The card actions, each acting only while the list's screen is the top one; a cancellation also runs
+ * `reloadAlso`, the reload of a list other than the calendar's day.
+ */
 export function eventCardActions(
   context: AppContext,
   whileOnTop: (action: () => void) => void,
+  reloadAlso?: () => void,
 ): EventCardActions {
   return {
     book: (event) => whileOnTop(() => bookButton(context, event)),
-    cancel: (event) => whileOnTop(() => cancelButton(context, event)),
+    cancel: (event) => whileOnTop(() => cancelButton(context, event, reloadAlso)),
     complete: (scheduleId) => whileOnTop(() => void qrcodeButton(context, scheduleId)),
   };
+}
+
+/** The member's permission flags that the cards read, watched. */
+export function useCardFlags(): CardFlags {
+  const allowGroupBook = useWatch(AppStatusProvider, (s) => s.allowGroupBook);
+  const allowCoachCancel = useWatch(AppStatusProvider, (s) => s.allowCoachCancel);
+  const allowGroupCancel = useWatch(AppStatusProvider, (s) => s.allowGroupCancel);
+  const allowPlaceCancel = useWatch(AppStatusProvider, (s) => s.allowPlaceCancel);
+  return { allowGroupBook, allowCoachCancel, allowGroupCancel, allowPlaceCancel };
 }

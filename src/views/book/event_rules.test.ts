@@ -12,8 +12,8 @@ import {
   timeLine,
   type CardFlags,
 } from './event_rules.ts';
+import { parseLocalDateTime } from '../../toolkit/index.ts';
 import { listFilterLine, listFilterPasses, listFilterValues } from '../../widgets/list_filters.tsx';
-import { parseLocalDateTime } from './local_time.ts';
 
 const at = (text: string) => parseLocalDateTime(text)!;
 const SEC = 1000;

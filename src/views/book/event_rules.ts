@@ -1,7 +1,6 @@
 import type { CalendarEventResData, CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
-import type { ArgsOf } from '../../toolkit/index.ts';
+import { parseLocalDateTime, type ArgsOf } from '../../toolkit/index.ts';
 import type { ListFilterDeclaration } from '../../widgets/list_filters.tsx';
-import { parseLocalDateTime } from './local_time.ts';
 
 // The rules of one class on the booking calendar. Every rule is a function of the event, the moment it is
 // judged at and the member's flags; an event lacking a value a rule needs is shown with what it has and

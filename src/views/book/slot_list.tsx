@@ -6,7 +6,9 @@ import { BookProvider } from '../../providers/book_provider.ts';
 import {
   adoptStyles,
   ExpandableGroups,
+  FLOATING_BUTTON_SPACE,
   GrowingList,
+  UnbrokenText,
   useAppContext,
   useRead,
   useWhileOnTop,
@@ -88,6 +90,8 @@ export function SlotList<S extends Slot>({ slots, holder, filters, renderSlot }:
           renderHeading={renderHeading}
           renderContent={renderContent}
           scrollIndex={scrollIndex}
+          // The filter button floats over the list's end.
+          endSpace={FLOATING_BUTTON_SPACE}
         />
       </div>
     </div>
@@ -99,7 +103,9 @@ export function SlotCard({ slot, side }: { slot: Slot; side: ReactNode }) {
   return (
     <article aria-label={slotText(slot.title)} className="slot-card">
       <div className="slot-card-main">
-        <h3 className={`${AppTheme.textClass.headline} slot-card-title`}>{slotText(slot.title)}</h3>
+        <h3 className={`${AppTheme.textClass.headline} slot-card-title`}>
+          <UnbrokenText text={slotText(slot.title)} room={120} />
+        </h3>
         <div className={`${AppTheme.textClass.body1} slot-card-content`}>{slotText(slot.content)}</div>
       </div>
       <div className="slot-card-side">{side}</div>

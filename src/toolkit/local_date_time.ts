@@ -1,3 +1,5 @@
+// Apart from the local day texts, which the first screen uses: only the booking screens read these.
+
 // Times on the wire are local wall times without a zone, read field by field: a date-time text handed to
 // `Date` is read differently by each browser (Safari refuses "yyyy-MM-dd HH:mm:ss").
 
