@@ -16,6 +16,7 @@ import {
   useWhileOnTop,
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { CenteredText } from '../widgets/centered_text.tsx';
 import { PrimaryBigButton } from '../widgets/buttons.tsx';
 import { FilterFloatingButton } from '../widgets/filter_sheet.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
@@ -117,7 +118,19 @@ const _CalendarBody = function CalendarBody() {
   );
 };
 
+export const offlineDayText = '離線中，無此日資料';
+
 const _EventsBody = function EventsBody() {
+  const offline = useWatch(AppStatusProvider, (s) => s.offlineSince !== null);
+  const missing = useWatch(BookProvider, (p) => p.apiStatus === ApiStatus.error && p.data === null);
+  const book = useRead(BookProvider);
+  if (offline && missing) {
+    return (
+      <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">
+        <CenteredText>{offlineDayText}</CenteredText>
+      </RefreshList>
+    );
+  }
   return (
     <HolderView holder={BookProvider} loadingText="取得預約資料中...">
       {(data) => <_PresentEvents data={data} />}
