@@ -92,6 +92,7 @@ export async function goOffline(
   const login = kept ? keptLogin() : null;
   if (!startsOffline(failure, keptFor(kept?.memberId ?? null, storedMember, login !== null))) return null;
   logger.info('無網路，顯示離線資料');
+  served.clear();
   context.read(AppStatusProvider).setOffline(keptAnswer(keptKeys.login)!.at);
   return login;
 }
