@@ -140,8 +140,6 @@ test('the last data shows offline under the bar, nothing is sent, and it is fres
   await expect.poll(() => headings(page)).toEqual(dayTwo);
   await cards(page).getByRole('button', { name: '預約', exact: true }).first().click();
   await closeOfflineAlert(page);
-  await expect(page.getByText('很抱歉，暫時無法取得資料(ERR002)')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => headings(page)).toEqual(dayTwo);
   // A day never looked at says so, without an alert.
   await tapDay(page, 5);

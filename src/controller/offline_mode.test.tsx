@@ -22,7 +22,13 @@ let app: AppHarness;
 
 const today = localDayText();
 const keptAt = new Date(2030, 0, 2, 8, 30).getTime();
-const message = { id: 7, title: '停水通知', content: '<p>明日停水</p>', isRead: 'N', createDate: '2030-01-02' };
+const message = {
+  id: 7,
+  title: '停水通知',
+  content: '<p>明日停水</p>',
+  isRead: 'N',
+  createDate: '2030-01-02',
+};
 const envelope = (data: unknown) => ({ status: 200, msg: '成功', data });
 
 /** The secure store as the app leaves it: the session, and kept answers of `keptMember` (or none). */
@@ -121,7 +127,8 @@ describe('offline', () => {
     await offline();
     app.gym.onRequest((request) => {
       if (request.path === '/loginCheck') return envelopeResponse(loginData);
-      if (request.path === '/memberMessages') return envelopeResponse([{ ...message, id: 8, title: '新訊息' }]);
+      if (request.path === '/memberMessages')
+        return envelopeResponse([{ ...message, id: 8, title: '新訊息' }]);
       return envelopeResponse(undefined);
     });
     expect(await autoLogin()).toBe('loggedIn');

@@ -39,6 +39,15 @@ export function noteShownKey(holder: LoadHolder<unknown>, kept: KeptLoad | undef
 const refuse = () => failurePort().report({ kind: 'offline' });
 
 /**
+ * Opens a screen that works only with the backend (the booking steps): offline, the member is told to
+ * connect first instead of getting a screen that can only fail.
+ */
+export function openWhenOnline(context: AppContext, route: string, args?: Record<string, unknown>): void {
+  if (context.read(AppStatusProvider).offlineSince !== null) refuse();
+  else void context.navigator.pushNamed(route, args);
+}
+
+/**
  * One load while offline: nothing is sent. A screen opened (or another day) gets its kept answer, or its
  * failure view when none is kept; a reload of what is shown is refused and leaves it as it is.
  */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookController } from '../controller/book_controller.ts';
+import { openWhenOnline } from '../controller/offline_mode.ts';
 import { ApiStatus } from '../enums/api_status.ts';
 import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
@@ -165,7 +166,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   const actions = useMemo(() => eventCardActions(context, whileOnTop), [context, whileOnTop]);
   // Each draw of the list judges every card at one moment.
   const now = Date.now();
-  const open = (route: string) => whileOnTop(() => void context.navigator.pushNamed(route));
+  const open = (route: string) => whileOnTop(() => openWhenOnline(context, route));
 
   return (
     <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { cancelBooking, qrcodeButton } from '../../controller/book_controller.ts';
+import { openWhenOnline } from '../../controller/offline_mode.ts';
 import type { CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
 import { adoptStyles, messenger, type AppContext } from '../../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
@@ -18,7 +19,7 @@ export function bookButton(context: AppContext, event: Event): void {
   if (press === null) return;
   messenger.hideCurrentSnackBar();
   if (press.kind === 'countdown') messenger.showSnackBar({ content: press.text });
-  else void context.navigator.pushNamed('/bookGroupStep2', press.args);
+  else openWhenOnline(context, '/bookGroupStep2', press.args);
 }
 
 /** "取消": asks first; "仍要取消" cancels. */
