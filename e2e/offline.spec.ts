@@ -125,6 +125,7 @@ test('the last data shows offline under the bar, nothing is sent, and it is fres
   await expect(offlineBar(page)).toBeVisible();
   await expect(offlineBar(page)).toHaveText(/^目前離線，顯示 \d{1,2}\/\d{1,2} \d\d:\d\d 的資料$/);
   await expect(alertDialog(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('offline-member.png') });
 
   await tab(page, '訊 息').click();
   await expect(offlineBar(page)).toBeVisible();
@@ -145,6 +146,7 @@ test('the last data shows offline under the bar, nothing is sent, and it is fres
   await tapDay(page, 5);
   await expect(page.getByText('離線中，無此日資料')).toBeVisible();
   await expect(alertDialog(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('offline-day.png') });
 
   await tab(page, '會 員').click();
   await shownPanel(page)
