@@ -35,8 +35,9 @@ const entryName = 'keptAnswers';
 const calendarPrefix = 'calendarEvent:';
 /** Calendar days kept: today and the days ahead up to this many. */
 export const keptDaysAhead = 14;
-// Answers come in bursts (a login brings three loads): they are written together, after the burst.
-const writeDelayMs = 300;
+// Answers come in bursts (a login brings three loads): they are read into the entry and written together,
+// after the burst, and clear of the start, which the store's reading and the sealing would slow down.
+const writeDelayMs = 800;
 
 /** What a load asked of the kept answers while offline found nothing for it. */
 export class NotKept extends Error {
@@ -46,10 +47,13 @@ export class NotKept extends Error {
   }
 }
 
+type Entry = { memberId: string; answers: Record<string, KeptAnswer> };
 // undefined: not read from the store yet; null: nothing kept.
-let entry: { memberId: string; answers: Record<string, KeptAnswer> } | null | undefined;
+let entry: Entry | null | undefined;
 let queue: Promise<unknown> = Promise.resolve();
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
+// Answers kept since the last write, not in the entry yet.
+const pending: { memberId: string; key: string; kept: KeptAnswer }[] = [];
 // Raised by each drop: an answer of a load begun before it is not kept.
 let generation = 0;
 
@@ -61,16 +65,19 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
 
 async function readEntry(): Promise<void> {
   if (entry !== undefined) return;
+  const begunAt = generation;
+  let read: Entry | null = null;
   try {
     const text = await platform().secureStore.read(entryName);
-    entry = text === null ? null : decodeEntry(text);
+    read = text === null ? null : decodeEntry(text);
   } catch (error) {
     logger.error(`離線資料讀取失敗：${String(error)}`);
-    entry = null;
   }
+  // Dropped meanwhile: what was read is gone.
+  if (begunAt === generation) entry = read;
 }
 
-function decodeEntry(text: string): typeof entry {
+function decodeEntry(text: string): Entry | null {
   try {
     const value = JSON.parse(text) as { memberId?: unknown; answers?: unknown };
     if (typeof value.memberId !== 'string' || typeof value.answers !== 'object' || !value.answers)
@@ -104,6 +111,7 @@ function scheduleWrite(): void {
   writeTimer = setTimeout(() => {
     writeTimer = null;
     void enqueue(async () => {
+      await applyPending();
       if (!entry) return;
       await platform().secureStore.write(entryName, JSON.stringify(entry));
     }).catch((error: unknown) => logger.error(`離線資料儲存失敗：${String(error)}`));
@@ -122,25 +130,26 @@ export function keptGeneration(): number {
  */
 export function keepAnswer(memberId: string, key: string, answer: JsonObjectMap, begunAt: number): void {
   if (begunAt !== generation) return;
-  const at = Date.now();
-  void enqueue(async () => {
-    await readEntry();
-    if (begunAt !== generation) return;
+  pending.push({ memberId, key, kept: { at: Date.now(), answer } });
+  scheduleWrite();
+}
+
+async function applyPending(): Promise<void> {
+  await readEntry();
+  for (const { memberId, key, kept } of pending.splice(0)) {
     if (!entry || entry.memberId !== memberId) {
-      if (key !== keptKeys.login) return;
+      if (key !== keptKeys.login) continue;
       entry = { memberId, answers: {} };
     }
-    entry.answers[key] = { at, answer };
-    prune(entry.answers, new Date());
-    scheduleWrite();
-  });
+    entry.answers[key] = kept;
+  }
+  if (entry) prune(entry.answers, new Date());
 }
 
 /** Every kept answer (read from the store the first time), or null when none is kept. */
 export function readKeptAnswers(): Promise<KeptAnswers | null> {
   return enqueue(async () => {
-    await readEntry();
-    if (entry) prune(entry.answers, new Date());
+    await applyPending();
     return entry ?? null;
   });
 }
@@ -171,6 +180,7 @@ export function keptData<F extends Fields>(
 export function dropKeptAnswers(): Promise<void> {
   generation++;
   entry = null;
+  pending.length = 0;
   if (writeTimer !== null) clearTimeout(writeTimer);
   writeTimer = null;
   return enqueue(() => platform().secureStore.delete(entryName));
@@ -179,6 +189,7 @@ export function dropKeptAnswers(): Promise<void> {
 /** Forgets what was read, so a test starts from a fresh platform. */
 export function resetKeptAnswersForTests(): void {
   entry = undefined;
+  pending.length = 0;
   queue = Promise.resolve();
   if (writeTimer !== null) clearTimeout(writeTimer);
   writeTimer = null;

@@ -114,11 +114,11 @@ async function keptLoad<F extends Fields>(
 ): Promise<Data<F> | null> {
   if (offlineSince() !== null) return keptData(key, codec);
   const begunAt = keptGeneration();
-  // Only a member's answers are kept: after a logout no member id is stored.
-  const memberId = await getFromSharedPreferences('memberId').catch(() => null);
-  const keep = memberId
-    ? (map: Record<string, unknown>) => keepAnswer(memberId, key, map, begunAt)
-    : undefined;
+  // Only a member's answers are kept: after a logout no member id is stored. Read beside the request, which
+  // must not wait for it.
+  const memberId = getFromSharedPreferences('memberId').catch(() => null);
+  const keep = (map: Record<string, unknown>) =>
+    void memberId.then((id) => id && keepAnswer(id, key, map, begunAt));
   return load(path, request, codec, true, false, keep);
 }
 
