@@ -161,6 +161,10 @@ test('the last data shows offline under the bar, nothing is sent, and it is fres
   await page.getByRole('button', { name: '重新產生' }).click();
   await closeOfflineAlert(page);
   await page.getByRole('button', { name: '返回' }).click();
+  await tab(page, '更 多').click();
+  await page.getByTestId('setting-tiles').getByRole('button', { name: '館內人數', exact: true }).click();
+  await closeOfflineAlert(page);
+  await expect(page.getByRole('heading', { name: '館內人數', exact: true })).toHaveCount(0);
   // Offline, nothing went out but the start's own login.
   expect(sent.filter((path) => path !== '/api/loginCheck')).toEqual([]);
 

@@ -39,12 +39,18 @@ export function noteShownKey(holder: LoadHolder<unknown>, kept: KeptLoad | undef
 const refuse = () => failurePort().report({ kind: 'offline' });
 
 /**
- * Opens a screen that works only with the backend (the booking steps): offline, the member is told to
+ * Opens a screen that works only with the backend (the booking steps, web pages): offline, the member is told to
  * connect first instead of getting a screen that can only fail.
  */
 export function openWhenOnline(context: AppContext, route: string, args?: Record<string, unknown>): void {
-  if (context.read(AppStatusProvider).offlineSince !== null) refuse();
-  else void context.navigator.pushNamed(route, args);
+  if (!refusedOffline(context)) void context.navigator.pushNamed(route, args);
+}
+
+/** True (and the member told to connect first) while the app is offline on kept answers. */
+export function refusedOffline(context: AppContext): boolean {
+  if (context.read(AppStatusProvider).offlineSince === null) return false;
+  refuse();
+  return true;
 }
 
 /**
