@@ -117,6 +117,8 @@ test('the last data shows offline under the bar, nothing is sent, and it is fres
   await expect(messageCards(first).first()).toBeVisible();
   const inbox = await messageCards(first).allTextContents();
   await expect.poll(() => keptEntryStored(first)).toBe(true);
+  // The answers are written together shortly after the last one (the contract's).
+  await first.waitForTimeout(1500);
 
   const page = await reopenOffline(first, context);
   const sent = apiRequests(page);

@@ -186,4 +186,18 @@ describe('kept answers', () => {
     keepAnswer('M002', 'loginCheck', envelope(loginData), begun);
     expect(await readKeptAnswers()).toBeNull();
   });
+
+  it('are written sealed in the secure store, at once when the page is put away', async () => {
+    app = renderApp({ secure: { memberId: 'M001' } });
+    keepAnswer('M001', 'loginCheck', envelope(loginData), keptGeneration());
+    await app.run(() => undefined);
+    expect(app.devices.secureStore.entries.has('keptAnswers')).toBe(false);
+    await app.run(() => app.devices.lifecycle.emit('paused'));
+    const written = JSON.parse(app.devices.secureStore.entries.get('keptAnswers')!);
+    expect(written).toMatchObject({
+      memberId: 'M001',
+      answers: { loginCheck: { answer: envelope(loginData) } },
+    });
+    expect([...app.devices.preferences.entries.keys()]).not.toContain('keptAnswers');
+  });
 });

@@ -106,16 +106,25 @@ function prune(answers: Record<string, KeptAnswer>, now: Date): void {
   }
 }
 
+let stopWatchingPage: (() => void) | null = null;
+
 function scheduleWrite(): void {
   if (writeTimer !== null) return;
-  writeTimer = setTimeout(() => {
-    writeTimer = null;
-    void enqueue(async () => {
-      await applyPending();
-      if (!entry) return;
-      await platform().secureStore.write(entryName, JSON.stringify(entry));
-    }).catch((error: unknown) => logger.error(`離線資料儲存失敗：${String(error)}`));
-  }, writeDelayMs);
+  writeTimer = setTimeout(write, writeDelayMs);
+  // A page put away may not come back: what it was shown is written at once.
+  stopWatchingPage ??= platform().lifecycle.subscribe((state) => {
+    if (state === 'paused' && writeTimer !== null) write();
+  });
+}
+
+function write(): void {
+  if (writeTimer !== null) clearTimeout(writeTimer);
+  writeTimer = null;
+  void enqueue(async () => {
+    await applyPending();
+    if (!entry) return;
+    await platform().secureStore.write(entryName, JSON.stringify(entry));
+  }).catch((error: unknown) => logger.error(`離線資料儲存失敗：${String(error)}`));
 }
 
 /** The drop count now; give it to `keepAnswer` with the answer of a load begun now. */
@@ -190,6 +199,8 @@ export function dropKeptAnswers(): Promise<void> {
 export function resetKeptAnswersForTests(): void {
   entry = undefined;
   pending.length = 0;
+  stopWatchingPage?.();
+  stopWatchingPage = null;
   queue = Promise.resolve();
   if (writeTimer !== null) clearTimeout(writeTimer);
   writeTimer = null;
