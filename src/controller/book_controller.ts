@@ -17,7 +17,6 @@ export class BookController {
   fetchData(date: string): Promise<void> {
     return loadInto(BookProvider, () => new_gym_api.calendarEvent(date), {
       key: keptKeys.calendarEvent(date),
-      missingShown: true,
     });
   }
 

@@ -21,8 +21,6 @@ import { keptFor, startsOffline } from './offline_decision.ts';
 /** A load that can be served from a kept answer while offline. */
 export interface KeptLoad {
   readonly key: string;
-  /** The screen says itself that nothing is kept (the booking tab's day): no alert then. */
-  readonly missingShown?: boolean;
 }
 
 // The key each holder was last loaded for: asked again while offline, it is a reload, which is refused.
@@ -55,7 +53,8 @@ export function refusedOffline(context: AppContext): boolean {
 
 /**
  * One load while offline: nothing is sent. A screen opened (or another day) gets its kept answer, or its
- * failure view when none is kept; a reload of what is shown is refused and leaves it as it is.
+ * failure view under the offline bar when none is kept (no alert: a tab is also built when the pager passes
+ * it); a reload of what is shown, or a load that is never kept, is refused and leaves the screen as it is.
  */
 export async function loadOffline<T>(
   context: AppContext,
@@ -83,10 +82,7 @@ export async function loadOffline<T>(
       throw error;
     }
   });
-  if (missing) {
-    if (!kept.missingShown) refuse();
-    return;
-  }
+  if (missing) return;
   const at = keptAnswer(kept.key)?.at;
   const status = context.read(AppStatusProvider);
   if (at !== undefined && status.offlineSince !== null && at < status.offlineSince) status.setOffline(at);
