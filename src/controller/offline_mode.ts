@@ -10,7 +10,6 @@ import {
   keptAnswer,
   keptData,
   keptKeys,
-  NotKept,
   readKeptAnswers,
 } from '../services/kept_answers.ts';
 import { logger } from '../services/logger.ts';
@@ -73,16 +72,8 @@ export async function loadOffline<T>(
   }
   shownKeys.set(holder, kept.key);
   served.set(holder, again);
-  let missing = false;
-  await holder.load(async () => {
-    try {
-      return await fetch();
-    } catch (error) {
-      missing = error instanceof NotKept;
-      throw error;
-    }
-  });
-  if (missing) return;
+  // Nothing kept for it: the load rejects (`NotKept`) and the holder shows its failure.
+  await holder.load(fetch);
   const at = keptAnswer(kept.key)?.at;
   const status = context.read(AppStatusProvider);
   if (at !== undefined && status.offlineSince !== null && at < status.offlineSince) status.setOffline(at);
