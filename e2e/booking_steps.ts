@@ -52,14 +52,20 @@ async function shownWeekStartMs(page: Page): Promise<number> {
  * and waits for its classes.
  */
 export async function selectDay(page: Page, offset: number): Promise<string> {
+  const load = page.waitForResponse((r) => r.url().endsWith('/api/calendarEvent'));
+  const iso = await tapDay(page, offset);
+  await load;
+  await expect(page.getByText('取得預約資料中...')).toHaveCount(0);
+  return iso;
+}
+
+/** Taps the day `offset` days from today, moving to its week first (no answer awaited); gives its day. */
+export async function tapDay(page: Page, offset: number): Promise<string> {
   const day = await dayFromToday(page, offset);
   const weeks = Math.round((day.weekStartMs - (await shownWeekStartMs(page))) / (7 * 86_400_000));
   const step = page.getByRole('button', { name: weeks > 0 ? '下一週' : '上一週' });
   for (let i = 0; i < Math.abs(weeks); i++) await step.click();
-  const load = page.waitForResponse((r) => r.url().endsWith('/api/calendarEvent'));
   await (await dayButton(page, offset)).click();
-  await load;
-  await expect(page.getByText('取得預約資料中...')).toHaveCount(0);
   return day.iso;
 }
 

@@ -158,6 +158,8 @@ test('scrolling the contracts first moves the header away, then the list under t
   await memberTab(page);
   const tabs = page.getByRole('tablist', { name: '合約' });
   const list = shownPanel(page);
+  // A hover on a target still covered (the login's overlay going away) would scroll it into view first.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.getByRole('button', { name: '查看紀錄 點數' }).hover();
   await page.mouse.wheel(0, 200);
   await expect.poll(async () => (await tabs.boundingBox())!.y).toBeLessThan(400);

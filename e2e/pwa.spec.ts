@@ -34,7 +34,7 @@ test('the app is installable and its shell opens offline', async ({ page, contex
   await context.setOffline(false);
 });
 
-test('a member opening the app without a network is told so, and is logged in once it is back', async ({
+test('a member with nothing kept who opens the app without a network is told so, and is logged in once it is back', async ({
   page,
   context,
 }) => {
@@ -47,6 +47,26 @@ test('a member opening the app without a network is told so, and is logged in on
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
+  // As after an update from a version that kept no answers: the start has nothing to show offline.
+  const dropKept = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve, reject) => {
+          const open = indexedDB.open('tovara-secure-values');
+          open.onsuccess = () => {
+            const store = open.result.transaction('values', 'readwrite').objectStore('values');
+            const found = store.getKey('keptAnswers');
+            found.onsuccess = () => {
+              store.delete('keptAnswers');
+              resolve(found.result !== undefined);
+            };
+            found.onerror = () => reject(found.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+  // Dropped once the app has written it.
+  await expect.poll(dropKept).toBe(true);
 
   await context.setOffline(true);
   await page.reload();

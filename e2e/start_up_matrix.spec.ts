@@ -27,8 +27,8 @@ const targets: Record<Target, { url: RegExp; service?: 'gym' | 'brand'; path?: s
   certificate: { url: /\/assets\/ca\/x1\.cer$/ },
 };
 
-/** Where a start ends once its alert (if any) is closed. */
-type End = 'member' | 'welcome' | 'login' | 'stopped';
+/** Where a start ends once its alert (if any) is closed; `offline`: the member's kept answers, under the bar. */
+type End = 'member' | 'welcome' | 'login' | 'stopped' | 'offline';
 
 interface Outcome {
   alert: string | null;
@@ -54,11 +54,11 @@ function outcomeOf(target: Target, stored: boolean, fault: FaultName): Outcome {
       return { alert: texts[fault], end: 'welcome' };
     case '403':
       return { alert: texts[403], end: 'login' };
+    // No network: the stored login's member has answers kept from the login before, shown offline instead.
     case 'refused':
     case 'reset':
-      return { alert: texts.transport, end: 'welcome' };
     case 'timeout':
-      return { alert: texts.timeout, end: 'welcome' };
+      return { alert: null, end: 'offline' };
     default:
       return { alert: texts.unreadable, end: 'welcome' };
   }
@@ -140,8 +140,10 @@ async function expectEnd(page: Page, end: End): Promise<void> {
   await expect(nav).toBeVisible();
   // The shell opens on the member tab, as a reset leaves it.
   await expect(tab(page, '會 員')).toHaveAttribute('aria-current', 'page');
-  if (end === 'member') await expect(page.getByText(/^Hi , /)).toBeVisible();
+  const bar = page.getByRole('status').filter({ hasText: /^目前離線，顯示 / });
+  if (end === 'member' || end === 'offline') await expect(page.getByText(/^Hi , /)).toBeVisible();
   else await expect(welcome(page)).toBeVisible();
+  await expect(bar).toHaveCount(end === 'offline' ? 1 : 0);
 }
 
 async function runCell(
@@ -154,6 +156,8 @@ async function runCell(
   problems: string[],
 ): Promise<void> {
   const outcome = outcomeOf(target, stored, fault);
+  // A 403 earlier in the row dropped the kept answers: a start that logs in keeps them again.
+  if (outcome.end === 'offline') await startWithKeptAnswers(page);
   const before = problems.length;
   const logins: string[] = [];
   // Requests to the backends still out, so that the clock's jump for a time-out meets the held one alone.
@@ -215,6 +219,26 @@ async function runCell(
   await Promise.all(armed.held.map((route) => route.abort().catch(() => {})));
   await backend.clearFaults('gym');
   await backend.clearFaults('brand');
+}
+
+/** A start whose automatic login gets through, once its answers are kept. */
+async function startWithKeptAnswers(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText(/^Hi , /)).toBeVisible({ timeout: 20_000 });
+  const kept = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('tovara-secure-values');
+          open.onsuccess = () => {
+            const get = open.result.transaction('values').objectStore('values').getKey('keptAnswers');
+            get.onsuccess = () => resolve(get.result !== undefined);
+            get.onerror = () => resolve(false);
+          };
+          open.onerror = () => resolve(false);
+        }),
+    );
+  await expect.poll(kept).toBe(true);
 }
 
 /** After a failed cell: a start that works, so the next cells still say something. */

@@ -65,6 +65,7 @@ function Mounted({ onMounted, children }: { onMounted: () => void; children: Rea
 
 /** The automatic login once more (the network is back), unless the member has logged in meanwhile. */
 export async function logInAgain(context: AppContext): Promise<AutoLoginOutcome> {
-  if (context.read(AppStatusProvider).isLoggedIn) return 'loggedIn';
+  const status = context.read(AppStatusProvider);
+  if (status.isLoggedIn && status.offlineSince === null) return 'loggedIn';
   return new LoginController().autoLogin(context);
 }

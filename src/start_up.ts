@@ -26,10 +26,13 @@ import { delay } from './toolkit/delay.ts';
  *          held reports shown, in their order, each once (alerts of the login, brand or summary)
  *                │
  *                ▼
- *          running ── the login found no network ──► waiting for the network
+ *          running ── the login found no network ──► waiting for the network: the stored member's kept
+ *                                                       │ answers on show, offline (controller/offline_mode.ts),
+ *                                                       │ or, with none kept, logged out with the alert
  *                                                       │ the browser is online again
  *                                                       ▼
- *                                                    automatic login again (tabs fill in; no reload)
+ *                                                    automatic login again (tabs fill in, or kept answers
+ *                                                    replaced by fresh loads; no reload)
  *
  * A failure at any step before the root is mounted still reaches the member: the client's reports wait for
  * the mount, and the work's outcome is drawn by the home page whenever it comes.

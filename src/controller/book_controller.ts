@@ -2,6 +2,7 @@ import type { CalendarEventResDataEvent } from '../models/apis/calendar_event.ts
 import type { GenCoachQrcodeResData } from '../models/apis/gen_coach_qrcode.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import * as gym_api from '../services/gym_api.ts';
+import { keptKeys } from '../services/kept_answers.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { ContextService } from '../services/context_service.ts';
 import { requireContext, type AppContext } from '../toolkit/index.ts';
@@ -14,7 +15,9 @@ import { loadInto } from './fetch_steps.ts';
 export class BookController {
   /** `date` is "yyyy-MM-dd". */
   fetchData(date: string): Promise<void> {
-    return loadInto(BookProvider, () => new_gym_api.calendarEvent(date));
+    return loadInto(BookProvider, () => new_gym_api.calendarEvent(date), {
+      key: keptKeys.calendarEvent(date),
+    });
   }
 
   /** A new calendar starts on `today`; the day loaded already stays as it is. */

@@ -19,6 +19,7 @@ import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
 import { flushPendingDeletions, MessageController } from './message_controller.ts';
+import { catchUp, forgetKeptAnswers, goOffline, leaveOffline } from './offline_mode.ts';
 import { pushTokenForLogin } from './push_token.ts';
 import { sendAutoLogin, type AutoLoginRequest } from './start_up_controller.ts';
 
@@ -41,6 +42,8 @@ export function flagsOf(data: LoginCheckResData): Record<PermissionFlag, Flag> |
   return flags;
 }
 
+const unreachable = (error: ApiFailure) => error.kind === 'transport' || error.kind === 'timeout';
+
 /** How an automatic login ended; `unreachable`: no answer came (no network, the time limit). */
 export type AutoLoginOutcome = 'loggedIn' | 'loggedOut' | 'unreachable';
 
@@ -62,7 +65,10 @@ export class LoginController {
   private async signIn(answer: () => Promise<LoginCheckResData | null>): Promise<LoginCheckResData | null> {
     const context = requireContext(ContextService.navigatorKey);
     const status = context.read(AppStatusProvider);
+    // Offline on kept answers: the login that finds the network again replaces them by fresh loads.
+    const catchingUp = status.offlineSince !== null;
     const signedOut = () => {
+      leaveOffline(context);
       status.memberIdEnc = '';
       status.setFlags(allNo);
       status.setLoginStatus('N');
@@ -71,7 +77,8 @@ export class LoginController {
     try {
       data = await answer();
     } catch (error) {
-      if (error instanceof ApiFailure) signedOut();
+      // Still without a network, the kept answers stay on show.
+      if (error instanceof ApiFailure && !(catchingUp && unreachable(error))) signedOut();
       throw error;
     }
     const flags = data && flagsOf(data);
@@ -88,15 +95,28 @@ export class LoginController {
     void saveSession(Object.fromEntries(loginSessionKeys.map((key) => [key, data[key]]))).catch(
       (error: unknown) => logger.error(`登入資料儲存失敗：${String(error)}`),
     );
+    this.setSession(status, data, flags);
+    if (catchingUp) catchUp(context);
+    else this.loadSession();
+    return data;
+  }
+
+  private setSession(
+    status: AppStatusProvider,
+    data: LoginCheckResData,
+    flags: Record<PermissionFlag, Flag>,
+  ) {
     status.setLoginStatus('Y');
     status.memberIdEnc = data.memberIdEnc ?? '';
     status.setFlags(flags);
     status.emailIcon = data.emailUnRead === 'Y' ? 'markEmailUnreadOutlined' : 'emailOutlined';
+  }
 
+  /** The member tab's summary, today's calendar day and the inbox (kept answers while offline). */
+  private loadSession(): void {
     void new MemberController().fetchData();
     void new BookController().fetchData(localDayText());
     void new MessageController([]).fetchData();
-    return data;
   }
 
   /**
@@ -122,8 +142,10 @@ export class LoginController {
 
   /**
    * The automatic login with the stored credentials: `request` is one already sent, or one is sent now. A
-   * call without a readable answer was told by the client already: it ends logged out, and says whether the
-   * backend was out of reach (no network, the time limit), after which a login may be tried again.
+   * call without a readable answer ends logged out, and says whether the backend was out of reach (no
+   * network, the time limit), after which a login may be tried again. Out of reach with the stored member's
+   * answers kept, the app goes offline on them instead, and the member is not told of the network (the
+   * offline bar says it); otherwise this tells it (the request leaves that to its caller).
    */
   async autoLogin(
     context: AppContext,
@@ -134,12 +156,27 @@ export class LoginController {
       context.read(AppStatusProvider).setLoginStatus('N');
       return 'loggedOut';
     }
+    const catchingUp = context.read(AppStatusProvider).offlineSince !== null;
     try {
       return (await this.signIn(() => sent.answer)) ? 'loggedIn' : 'loggedOut';
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
-      return error.kind === 'unreadable' ? 'loggedOut' : 'unreachable';
+      if (!unreachable(error)) return 'loggedOut';
+      if (!catchingUp) await this.startOffline(context, error);
+      return 'unreachable';
     }
+  }
+
+  /** Without a network: the kept answers of the stored member, or the client's alert when none are kept. */
+  private async startOffline(context: AppContext, error: ApiFailure): Promise<void> {
+    const login = await goOffline(context, error.kind).catch(() => null);
+    const flags = login && flagsOf(login);
+    if (!login || !flags) {
+      failurePort().report({ kind: error.kind });
+      return;
+    }
+    this.setSession(context.read(AppStatusProvider), login, flags);
+    this.loadSession();
   }
 
   initApp(): void {
@@ -147,6 +184,7 @@ export class LoginController {
     flushPendingDeletions();
     const context = requireContext(ContextService.navigatorKey);
     const status = context.read(AppStatusProvider);
+    forgetKeptAnswers(context);
     status.setLoginStatus('N');
     status.setPage(TabPage.member);
     // Late answers of loads started for the member who just left are dropped too.

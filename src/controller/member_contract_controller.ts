@@ -1,5 +1,6 @@
 import type { GenCoachQrcodeResData } from '../models/apis/gen_coach_qrcode.ts';
 import { MemberContractViewProvider } from '../providers/member_contract_view_provider.ts';
+import { keptKeys } from '../services/kept_answers.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import type { AppContext } from '../toolkit/index.ts';
 import { openCompletionCode } from './completion_code.ts';
@@ -8,7 +9,9 @@ import { loadInto } from './fetch_steps.ts';
 /** Loads one contract's detail and asks for its completion code. */
 export class MemberContractController {
   fetchData(contractId: number): Promise<void> {
-    return loadInto(MemberContractViewProvider, () => new_gym_api.contractDetail(contractId));
+    return loadInto(MemberContractViewProvider, () => new_gym_api.contractDetail(contractId), {
+      key: keptKeys.contractDetail(contractId),
+    });
   }
 
   /** A completion code for the whole contract; null after a failure (already reported). */

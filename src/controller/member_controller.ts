@@ -2,6 +2,7 @@ import { platform } from '../platform/index.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
 import { ContextService } from '../services/context_service.ts';
+import { keptKeys } from '../services/kept_answers.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { webPageUrl } from '../widgets/web_address.ts';
 import { loadInto } from './fetch_steps.ts';
@@ -9,7 +10,7 @@ import { loadInto } from './fetch_steps.ts';
 /** Loads the member summary. */
 export class MemberController {
   fetchData(): Promise<void> {
-    return loadInto(MemberProvider, () => new_gym_api.memberInfos());
+    return loadInto(MemberProvider, () => new_gym_api.memberInfos(), { key: keptKeys.memberInfos });
   }
 
   /**
@@ -20,7 +21,9 @@ export class MemberController {
     return platform().lifecycle.subscribe((state) => {
       if (state !== 'resumed') return;
       const context = ContextService.navigatorKey.currentContext;
-      if (context?.read(AppStatusProvider).loginStatus !== 'Y') return;
+      const status = context?.read(AppStatusProvider);
+      // Offline, the summary shown is the kept one: there is nothing to reload it from.
+      if (status?.loginStatus !== 'Y' || status.offlineSince !== null) return;
       void new MemberController().fetchData();
     });
   }

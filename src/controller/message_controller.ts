@@ -3,6 +3,7 @@ import type { MemberMessagesResData } from '../models/apis/member_messages.ts';
 import { platform } from '../platform/index.ts';
 import { MessageProvider } from '../providers/message_provider.ts';
 import { ContextService } from '../services/context_service.ts';
+import { keptKeys } from '../services/kept_answers.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { gymHeaders, type CallOptions, type RequestHeaders } from '../services/request_core.ts';
 import { loadInto } from './fetch_steps.ts';
@@ -34,10 +35,14 @@ export class MessageController {
   fetchData(): Promise<void> {
     flushPendingDeletions();
     const before = new Set(unsettled.keys());
-    return loadInto(MessageProvider, async () => {
-      const list = await new_gym_api.memberMessages();
-      return list && withoutUnsettled(list, before);
-    });
+    return loadInto(
+      MessageProvider,
+      async () => {
+        const list = await new_gym_api.memberMessages();
+        return list && withoutUnsettled(list, before);
+      },
+      { key: keptKeys.memberMessages },
+    );
   }
 
   /** Records one deletion and (re)starts the quiet time; every id of the batch goes in one request. */

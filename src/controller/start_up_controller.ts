@@ -80,7 +80,7 @@ export async function sendAutoLogin(): Promise<AutoLoginRequest> {
     getFromSharedPreferences('firebaseToken'),
   ]);
   if (firstInput === null || secondInput === null) return null;
-  const answer = new_gym_api.loginCheck({ firstInput, secondInput, firebaseToken }, false);
+  const answer = new_gym_api.loginCheck({ firstInput, secondInput, firebaseToken }, false, true);
   // Awaited by the login controller; until it is, a failure is no unhandled rejection.
   answer.catch(() => undefined);
   return { answer };

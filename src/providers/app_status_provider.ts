@@ -1,4 +1,5 @@
 import { TabPage } from '../enums/tab_page.ts';
+import { offlineSince, setOfflineGate } from '../services/offline_gate.ts';
 import { ChangeNotifier, PageController } from '../toolkit/index.ts';
 
 export type Flag = 'Y' | 'N' | (string & {});
@@ -61,6 +62,17 @@ export class AppStatusProvider extends ChangeNotifier {
   setPage(index: number): void {
     this._page = index;
     void this.pageController.animateToPage(index, { durationMs: 500, curve: 'ease' });
+    this.notifyListeners();
+  }
+
+  /** While the app shows kept answers for want of a network: the moment the oldest of them arrived. */
+  get offlineSince(): number | null {
+    return offlineSince();
+  }
+
+  /** Enters offline mode (or moves its moment), or leaves it with null; the clients send nothing meanwhile. */
+  setOffline(since: number | null): void {
+    setOfflineGate(since);
     this.notifyListeners();
   }
 

@@ -4,7 +4,8 @@ import { BrandDataRes } from '../models/apis/brand_data.ts';
 import { decodeBody, parseJsonObject, type JsonObjectMap } from './decode_body.ts';
 import { failurePort } from './failure_port.ts';
 import { logger } from './logger.ts';
-import { requestTimeLimit } from './request_core.ts';
+import { offlineSince } from './offline_gate.ts';
+import { fail, requestTimeLimit } from './request_core.ts';
 
 export const brandCode = '90979';
 
@@ -22,6 +23,10 @@ export function setBrandFetchForTests(impl: FetchLike | null): void {
  */
 export async function _call(request: Record<string, unknown>): Promise<JsonObjectMap | null> {
   const port = failurePort();
+  if (offlineSince() !== null) {
+    fail(port, 'offline');
+    return null;
+  }
   const url = `${brandApiBaseUrl}/api/AppGetAllBrandData`;
   logger.info(`呼叫API: ${url}`);
   let response: Response;

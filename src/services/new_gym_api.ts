@@ -21,12 +21,23 @@ import { PointDetailRes } from '../models/apis/point_detail.ts';
 import { QrCodeRes } from '../models/apis/qr_code.ts';
 import type { RecordCodec, Fields } from '../models/json.ts';
 import { failurePort } from './failure_port.ts';
+import { keepAnswer, keptData, keptGeneration, keptKeys } from './kept_answers.ts';
+import { offlineSince } from './offline_gate.ts';
 import { callGym, fail, type CallOptions, type RequestMap } from './request_core.ts';
+import { getFromSharedPreferences } from './session_store.ts';
 
 /** The typed flavour's request: the decoded object, or null after an HTTP failure (already reported). */
-export function _call(path: string, request: RequestMap): Promise<Record<string, unknown> | null> {
-  return callGym('typed', path, request);
+export function _call(
+  path: string,
+  request: RequestMap,
+  options?: CallOptions,
+): Promise<Record<string, unknown> | null> {
+  return callGym('typed', path, request, options);
 }
+
+type Data<F extends Fields> = ReturnType<RecordCodec<F>['fromJson']>['data'];
+/** Told of an accepted answer as received, to keep it. */
+type Accepted = (answer: Record<string, unknown>) => void;
 
 type Envelope = { status: number | null; msg: string | null; data: unknown };
 
@@ -57,14 +68,17 @@ async function loadOrFail<F extends Fields>(
   codec: RecordCodec<F>,
   showRefusal = true,
   dataRequired = false,
-): Promise<ReturnType<RecordCodec<F>['fromJson']>['data'] | null> {
-  const map = await _call(path, request);
+  accepted?: Accepted,
+  options?: CallOptions,
+): Promise<Data<F> | null> {
+  const map = await _call(path, request, options);
   if (map === null) return null;
   const record = parse(codec, map);
   if (record === null) return null;
   if (record.status === 200) {
     // An accepted answer that must carry its data but does not is unreadable, not a silent nothing.
     if (dataRequired && (record.data ?? null) === null) fail(failurePort(), 'unreadable');
+    else accepted?.(map);
     return (record.data ?? null) as never;
   }
   if (showRefusal)
@@ -75,15 +89,47 @@ async function loadOrFail<F extends Fields>(
 /** `loadOrFail` whose every failure gives null: the screens' loads only need to know there is no data. */
 const load: typeof loadOrFail = (...args) => loadOrFail(...args).catch(() => null);
 
+/**
+ * A load whose accepted answer is kept for the logged-in member; while offline, the kept answer read back
+ * through the same codec instead of a request (rejecting with `NotKept` when there is none).
+ */
+async function keptLoad<F extends Fields>(
+  key: string,
+  path: string,
+  request: RequestMap,
+  codec: RecordCodec<F>,
+): Promise<Data<F> | null> {
+  if (offlineSince() !== null) return keptData(key, codec);
+  const begunAt = keptGeneration();
+  // Only a member's answers are kept: after a logout no member id is stored. Read beside the request, which
+  // must not wait for it.
+  const memberId = getFromSharedPreferences('memberId').catch(() => null);
+  const keep = (map: Record<string, unknown>) =>
+    void memberId.then((id) => id && keepAnswer(id, key, map, begunAt));
+  return load(path, request, codec, true, false, keep);
+}
+
 export type LoginCheckReq = { firstInput: string; secondInput: string; firebaseToken: string | null };
 
-/** Rejects with the `ApiFailure` of a login that got no readable answer, so a start can tell "no network". */
-export const loginCheck = (request: LoginCheckReq, showAlert: boolean) =>
-  loadOrFail('/loginCheck', { ...request }, LoginCheckRes, showAlert, true);
-export const memberInfos = () => load('/memberInfos', {}, MemberInfosRes);
-export const memberMessages = () => load('/memberMessages', {}, MemberMessagesRes);
+/**
+ * Rejects with the `ApiFailure` of a login that got no readable answer, so a start can tell "no network".
+ * The automatic login goes out while offline too and leaves its transport failures to its caller.
+ */
+export const loginCheck = (request: LoginCheckReq, showAlert: boolean, automatic = false) => {
+  const begunAt = keptGeneration();
+  const keep = (map: Record<string, unknown>) => {
+    const memberId = (map.data as { memberId?: unknown } | null)?.memberId;
+    if (typeof memberId === 'string' && memberId !== '') keepAnswer(memberId, keptKeys.login, map, begunAt);
+  };
+  const options: CallOptions = automatic ? { evenOffline: true, quietTransport: true } : {};
+  return loadOrFail('/loginCheck', { ...request }, LoginCheckRes, showAlert, true, keep, options);
+};
+
+export const memberInfos = () => keptLoad(keptKeys.memberInfos, '/memberInfos', {}, MemberInfosRes);
+export const memberMessages = () =>
+  keptLoad(keptKeys.memberMessages, '/memberMessages', {}, MemberMessagesRes);
 export const calendarEvent = (processDate: string) =>
-  load('/calendarEvent', { processDate }, CalendarEventRes);
+  keptLoad(keptKeys.calendarEvent(processDate), '/calendarEvent', { processDate }, CalendarEventRes);
 export const qrCode = () => load('/qrCode', {}, QrCodeRes);
 export const coachContracts = () => load('/coachContracts', {}, CoachContractsRes);
 export const coachSchedules = (contractId: number) =>
@@ -93,11 +139,12 @@ export const groupContracts = (scheduleId: number) =>
 export const placeSchedules = () => load('/placeSchedules', {}, PlaceSchedulesRes);
 export const placeContracts = (scheduleId: number) =>
   load('/placeContracts', { scheduleId }, PlaceContractsRes);
-export const gymInfos = () => load('/gymInfos', {}, GymInfosRes);
+export const gymInfos = () => keptLoad(keptKeys.gymInfos, '/gymInfos', {}, GymInfosRes);
 export const contractDetail = (contractId: number) =>
-  load('/contractDetail', { contractId }, ContractDetailRes);
-export const memberPauseList = () => load('/memberPauseList', {}, MemberPauseListRes);
-export const pointDetail = () => load('/pointDetail', {}, PointDetailRes);
+  keptLoad(keptKeys.contractDetail(contractId), '/contractDetail', { contractId }, ContractDetailRes);
+export const memberPauseList = () =>
+  keptLoad(keptKeys.memberPauseList, '/memberPauseList', {}, MemberPauseListRes);
+export const pointDetail = () => keptLoad(keptKeys.pointDetail, '/pointDetail', {}, PointDetailRes);
 export const genContractQRCode = (request: GenContractQrcodeReq) =>
   load('/genContractQRCode', { contractId: request.contractId }, GenCoachQrcodeRes, true, true);
 export const genCoachQRCode = (request: GenCoachQrcodeReq) =>

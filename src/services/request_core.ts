@@ -6,6 +6,7 @@ import { decodeBody, parseJsonObject, type JsonObjectMap } from './decode_body.t
 import { failurePort, type FailurePort } from './failure_port.ts';
 import { logger } from './logger.ts';
 import { maskCredentials, maskJsonBody } from './mask.ts';
+import { offlineSince } from './offline_gate.ts';
 import { getFromSharedPreferences } from './session_store.ts';
 
 export { appVersion } from './app_version.ts';
@@ -21,6 +22,10 @@ export interface CallOptions {
   keepalive?: boolean;
   /** Headers read earlier (`gymHeaders()`), instead of the identity stored when the request starts. */
   headers?: Promise<RequestHeaders>;
+  /** Sent while offline too: the automatic login that may bring the app back online. */
+  evenOffline?: boolean;
+  /** No network, reset or the time limit are not reported: the caller tells them (or shows kept answers). */
+  quietTransport?: boolean;
 }
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -76,7 +81,9 @@ export async function callGym(
   request: RequestMap,
   options: CallOptions = {},
 ): Promise<JsonObjectMap | null> {
-  const port = failurePort();
+  const port = options.quietTransport ? withoutTransport(failurePort()) : failurePort();
+  // While the app shows kept answers, nothing goes out; the member is told to connect first.
+  if (offlineSince() !== null && !options.evenOffline) throw fail(port, 'offline');
   const url = `${gymApiBaseUrl}/api${path}`;
   const body = JSON.stringify(request);
   const headers = await (options.headers ?? gymHeaders());
@@ -137,6 +144,13 @@ async function readBody(port: FailurePort, response: Response): Promise<JsonObje
   } catch (error) {
     throw fail(port, 'unreadable', error);
   }
+}
+
+function withoutTransport(port: FailurePort): FailurePort {
+  return {
+    report: (failure) =>
+      void (failure.kind !== 'transport' && failure.kind !== 'timeout' && port.report(failure)),
+  };
 }
 
 // The statuses the typed flavour does not log as unexpected.

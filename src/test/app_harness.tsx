@@ -13,6 +13,8 @@ import { setBrandFetchForTests } from '../services/brand_api.ts';
 import { ContextService } from '../services/context_service.ts';
 import { installFailurePort } from '../services/failure_port.ts';
 import { setFetchForTests, setTimeLimitForTests } from '../services/request_core.ts';
+import { resetKeptAnswersForTests } from '../services/kept_answers.ts';
+import { setOfflineGate } from '../services/offline_gate.ts';
 import { resetSessionStoreForTests } from '../services/session_store.ts';
 import { resetPushTokenForTests } from '../controller/push_token.ts';
 import {
@@ -209,6 +211,8 @@ export function renderApp(options: AppOptions = {}): AppHarness {
   setPlatform(devices);
   resetSessionStoreForTests();
   resetPushTokenForTests();
+  resetKeptAnswersForTests();
+  setOfflineGate(null);
 
   const gym = new FakeBackend(gymApiBaseUrl);
   const brand = new FakeBackend(brandApiBaseUrl);
@@ -329,6 +333,8 @@ export function renderApp(options: AppOptions = {}): AppHarness {
       setTimeLimitForTests(null);
       resetPlatform();
       resetSessionStoreForTests();
+      resetKeptAnswersForTests();
+      setOfflineGate(null);
       for (const spy of spies) spy.mockRestore();
     },
   };

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { BookController } from '../controller/book_controller.ts';
+import { openWhenOnline } from '../controller/offline_mode.ts';
 import { ApiStatus } from '../enums/api_status.ts';
 import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
@@ -19,6 +20,7 @@ import {
   useWhileOnTop,
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { CenteredText } from '../widgets/centered_text.tsx';
 import { PrimaryBigButton } from '../widgets/buttons.tsx';
 import { ListFilterButton, useListFilter } from '../widgets/list_filters.tsx';
 import { eventNote } from '../widgets/icon_paths.ts';
@@ -118,7 +120,19 @@ const _CalendarBody = function CalendarBody() {
   );
 };
 
+export const offlineDayText = '離線中，無此日資料';
+
 const _EventsBody = function EventsBody() {
+  const offline = useWatch(AppStatusProvider, (s) => s.offlineSince !== null);
+  const missing = useWatch(BookProvider, (p) => p.apiStatus === ApiStatus.error && p.data === null);
+  const book = useRead(BookProvider);
+  if (offline && missing) {
+    return (
+      <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">
+        <CenteredText>{offlineDayText}</CenteredText>
+      </RefreshList>
+    );
+  }
   return (
     <HolderView holder={BookProvider} loadingText="取得預約資料中...">
       {(data) => <_PresentEvents data={data} />}
@@ -148,7 +162,8 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   const actions = useMemo(() => eventCardActions(context, whileOnTop), [context, whileOnTop]);
   // Each draw of the list judges every card at one moment.
   const now = Date.now();
-  const open = (route: PlainRouteName) => whileOnTop(() => void context.navigator.pushNamed(route));
+  const open = (route: PlainRouteName) =>
+    whileOnTop(() => openWhenOnline(context, () => void context.navigator.pushNamed(route)));
 
   return (
     <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">

@@ -10,6 +10,7 @@ import PeopleIcon from '@mui/icons-material/People';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { AppTheme } from '../configs/app_theme.ts';
 import { SettingController } from '../controller/setting_controller.ts';
+import { refusedOffline } from '../controller/offline_mode.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BrandProvider } from '../providers/brand_provider.ts';
 import { useAppContext, useWatch, type AppContext, type PlainRouteName } from '../toolkit/index.ts';
@@ -31,6 +32,8 @@ const icons: Record<SettingTile, ReactElement> = {
 
 /** What each tile does once it may run. The member information tab must open inside this very tap. */
 function runTile(context: AppContext, tile: SettingTile): void {
+  // Offline on kept answers, every tile but the logout needs the backend.
+  if (tile !== 'logout' && refusedOffline(context)) return;
   const controller = new SettingController();
   const push = (route: PlainRouteName) => void context.navigator.pushNamed(route);
   switch (tile) {

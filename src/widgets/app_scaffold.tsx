@@ -3,6 +3,7 @@ import { AppTheme } from '../configs/app_theme.ts';
 import { adoptStyles, Icon, IconTap, useIsPushed, useNavigator } from '../toolkit/index.ts';
 import css from './app_scaffold.css?inline';
 import { arrowBack } from './icon_paths.ts';
+import { OfflineBar } from './offline_bar.tsx';
 
 adoptStyles(css);
 
@@ -47,6 +48,7 @@ export function AppScaffold({ title, actions, background = '#fff', children, flo
           {actions}
         </div>
       </header>
+      <OfflineBar />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', ...bodyStyle }}>
         {children}
       </div>

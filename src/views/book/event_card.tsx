@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { cancelBooking, qrcodeButton } from '../../controller/book_controller.ts';
+import { openWhenOnline } from '../../controller/offline_mode.ts';
 import type { CalendarEventResDataEvent } from '../../models/apis/calendar_event.ts';
 import { AppStatusProvider } from '../../providers/app_status_provider.ts';
 import { adoptStyles, messenger, useWatch, type AppContext } from '../../toolkit/index.ts';
@@ -25,7 +26,7 @@ export function bookButton(context: AppContext, event: Event): void {
   if (press === null) return;
   messenger.hideCurrentSnackBar();
   if (press.kind === 'countdown') messenger.showSnackBar({ content: press.text });
-  else void context.navigator.pushNamed('/bookGroupStep2', press.args);
+  else openWhenOnline(context, () => void context.navigator.pushNamed('/bookGroupStep2', press.args));
 }
 
 /** "取消": asks first; "仍要取消" cancels, then reloads the calendar's day and `reloadAlso`. */
