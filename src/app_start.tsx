@@ -1,4 +1,4 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createFailureAlerts } from './controller/failure_alerts.ts';
 import { LoginController, type AutoLoginOutcome } from './controller/login_controller.ts';
@@ -58,7 +58,7 @@ export function createApp(login: Promise<AutoLoginRequest>, container: HTMLEleme
   };
 }
 
-function Mounted({ onMounted, children }: { onMounted: () => void; children: React.ReactNode }) {
+function Mounted({ onMounted, children }: { onMounted: () => void; children: ReactNode }) {
   useEffect(onMounted, [onMounted]);
   return children;
 }

@@ -65,14 +65,18 @@ export class StartUp {
   }
 
   async run(): Promise<void> {
-    await Promise.race([this.handedOn, delay(longestWaitMs)]);
-    let screens: typeof Screens;
+    // Whatever fails before the root is drawn (the screens' chunk not loading, say) takes its place, with
+    // its reason: never a white page.
     try {
-      screens = await import('./app_start.tsx');
+      await this.start();
     } catch (error) {
       this.stop(error);
-      return;
     }
+  }
+
+  private async start(): Promise<void> {
+    await Promise.race([this.handedOn, delay(longestWaitMs)]);
+    const screens = await import('./app_start.tsx');
     const app = screens.createApp(this.login, this.container);
     // Without its root certificate the app must not talk to any backend: the message takes the root's place.
     this.trusted.then(screens.registerServiceWorker, (error: unknown) => {
