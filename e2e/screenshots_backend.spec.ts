@@ -14,12 +14,12 @@ test('screenshots of the lockout and the too-many-attempts alerts', async ({ pag
   }
   await expect(alert.getByText('登入失敗次數過多，請於 60 秒後再試')).toBeVisible();
   await page.waitForTimeout(300); // the fade-in
-  await page.screenshot({ path: `${dir}/login_locked.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/login_locked.png` });
   await alert.getByRole('button', { name: '確認' }).click();
 
   await backend.fault({ path: '/loginCheck', status: 429 });
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await expect(alert.getByText('嘗試次數過多，請稍後再試')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${dir}/too_many_attempts.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/too_many_attempts.png` });
 });

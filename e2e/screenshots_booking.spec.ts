@@ -9,19 +9,19 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
   await openBookingTab(page);
   await selectDay(page, 2);
   await expect(page.getByRole('article').first()).toBeVisible();
-  await page.screenshot({ path: `${dir}/booking_tab.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_tab.png` });
 
   await page.getByRole('button', { name: '我的預約' }).click();
   await expect(page.getByRole('button', { name: '加入行事曆' }).first()).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: `${dir}/booking_my_bookings.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_my_bookings.png` });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '我 的 預 約' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '篩選' }).click();
   await expect(page.getByRole('region', { name: '篩選' })).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: `${dir}/booking_filter_sheet.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_filter_sheet.png` });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('region', { name: '篩選' })).toHaveCount(0);
 
@@ -31,14 +31,14 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
     .click();
   await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: `${dir}/booking_group_contracts.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_group_contracts.png` });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇團體課預約方式' })).toHaveCount(0);
 
   await openCoachSlots(page);
   await expect(page.getByRole('button', { expanded: true })).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: `${dir}/booking_coach_step2.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_coach_step2.png` });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇教練課時段' })).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
@@ -47,5 +47,5 @@ test('screenshots of the booking tab, its filter sheet and the booking steps', a
   await tapBookingButton(page, '預約場地租借');
   await expect(page.getByRole('button', { expanded: true })).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: `${dir}/booking_place_step1.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_place_step1.png` });
 });

@@ -21,7 +21,7 @@ test('screenshots of the inbox', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '會員權益與聯絡方式' })).toBeVisible();
   await page.waitForTimeout(600); // the pager's slide
   await picturesLoaded(page);
-  await page.screenshot({ path: `${dir}/messages.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/messages.png` });
 });
 
 test('screenshots of the info tab, its filter and a detail page', async ({ page }) => {
@@ -30,17 +30,17 @@ test('screenshots of the info tab, its filter and a detail page', async ({ page 
   await expect(page.getByRole('heading', { name: '關於 Tovara Fitness' })).toBeVisible();
   await page.waitForTimeout(600);
   await picturesLoaded(page);
-  await page.screenshot({ path: `${dir}/info_gym.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/info_gym.png` });
 
   await page.getByRole('tab', { name: '課程資訊' }).click();
   await page.waitForTimeout(700);
   await picturesLoaded(page);
-  await page.screenshot({ path: `${dir}/info_courses.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/info_courses.png` });
 
   await page.getByRole('button', { name: '篩選店別' }).click();
   await expect(page.getByRole('region', { name: '篩選' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/info_filter.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/info_filter.png` });
   await page.keyboard.press('Escape');
 
   await page.getByRole('tab', { name: '教練資訊' }).click();
@@ -49,5 +49,5 @@ test('screenshots of the info tab, its filter and a detail page', async ({ page 
   await expect(page.getByRole('heading', { name: '教練資訊', level: 1 })).toBeVisible();
   await page.waitForTimeout(400);
   await picturesLoaded(page);
-  await page.screenshot({ path: `${dir}/info_detail.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/info_detail.png` });
 });

@@ -23,7 +23,7 @@ test('screenshot of a push message arriving over the member tab', async ({ page,
   await backend.push({ title: '颱風停班公告', body: '今日全館暫停營業一天。' });
   await expect(page.getByRole('button', { name: '查看', exact: true })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/push_banner.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/push_banner.png` });
 });
 
 test('screenshots of the member tab slides and the course pictures', async ({ page }) => {
@@ -31,11 +31,11 @@ test('screenshots of the member tab slides and the course pictures', async ({ pa
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
   await rested(page);
-  await page.screenshot({ path: `${dir}/member_tab_slides.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/member_tab_slides.png` });
   await tab(page, '資 訊').click();
   await page.getByRole('tab', { name: /課程資訊/ }).click();
   await rested(page);
-  await page.screenshot({ path: `${dir}/info_course_pictures.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/info_course_pictures.png` });
 });
 
 test('screenshots of the contract detail: its header and its last record', async ({ page }) => {
@@ -45,12 +45,12 @@ test('screenshots of the contract detail: its header and its last record', async
   await expect(page.getByRole('heading', { name: '合 約 細 項' })).toBeVisible();
   await expect(page.getByRole('button', { name: '完課' }).first()).toBeAttached();
   await rested(page);
-  await page.screenshot({ path: `${dir}/contract_detail_header.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/contract_detail_header.png` });
   await shownPanel(page)
     .filter({ has: page.getByRole('button', { name: '完課' }) })
     .evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${dir}/contract_detail_last_record.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/contract_detail_last_record.png` });
 });
 
 test('screenshots of the group booking confirmation, the coach slots and the countdown', async ({ page }) => {
@@ -58,7 +58,7 @@ test('screenshots of the group booking confirmation, the coach slots and the cou
   await selectDay(page, 2);
   await openGroupConfirmation(page);
   await rested(page);
-  await page.screenshot({ path: `${dir}/booking_confirm_contract.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_confirm_contract.png` });
   await alertDialog(page).getByRole('button', { name: '取消' }).click();
   await expect(alertDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
@@ -67,10 +67,10 @@ test('screenshots of the group booking confirmation, the coach slots and the cou
   await openCoachSlots(page);
   await expect(page.getByRole('button', { expanded: true })).toBeVisible();
   await rested(page);
-  await page.screenshot({ path: `${dir}/coach_slot_titles.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/coach_slot_titles.png` });
   await page.locator('.toolkit-groups').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${dir}/coach_last_day.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/coach_last_day.png` });
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toHaveCount(0);
@@ -79,7 +79,7 @@ test('screenshots of the group booking confirmation, the coach slots and the cou
   await card.getByRole('button', { name: '預約', exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: '距離預約還有' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/booking_countdown.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_countdown.png` });
 });
 
 test('screenshot of an alert with a short message', async ({ page, backend }) => {
@@ -95,5 +95,5 @@ test('screenshot of an alert with a short message', async ({ page, backend }) =>
   await alertDialog(page).getByRole('button', { name: '確認' }).click();
   await expect(alertDialog(page).getByText('系統訊息')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/alert_short_message.png` });
+  await page.screenshot({ animations: 'disabled', path: `${dir}/alert_short_message.png` });
 });
