@@ -108,6 +108,17 @@ export default tseslint.config(
     rules: {
       'app-style/no-constant-inline-style': 'error',
       'app-style/sx-on-mui-only': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/icons-material', '@mui/icons-material/*'],
+              message: "Icons are the toolkit's Icon with path data in widgets/icon_paths.ts.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

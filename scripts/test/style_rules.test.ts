@@ -87,3 +87,13 @@ describe('sx', () => {
     expect(await styleFaults(header + body + '\nexport const x = AppTheme;\n')).toEqual([]);
   });
 });
+
+describe('icons', () => {
+  it('refuses an MUI icon component', async () => {
+    const [result] = await eslint.lintText(
+      "import CloseIcon from '@mui/icons-material/Close';\nexport const A = () => <CloseIcon />;\n",
+      { filePath: 'src/widgets/planted.tsx' },
+    );
+    expect(result.messages.map((m) => m.ruleId)).toContain('no-restricted-imports');
+  });
+});
