@@ -1,0 +1,179 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { pushRoute } from './app_navigator.ts';
+import { findPlaceSlot, openBookingTab, tapBookingButton } from './booking_steps.ts';
+import { screenshotDir as dir, settled } from './checks.ts';
+import { expect, logIn, openApp, shownPanel, tab, test } from './fixtures.ts';
+import { e2eUrls } from './ports.ts';
+
+// The screens the other screenshot journeys do not reach. Slides and sheets are still, so every picture is
+// taken where it rests.
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
+
+const rested = (page: Page) => settled(page, 600);
+
+/** Logs the demo member in and waits for the member tab. */
+async function memberTab(page: Page): Promise<void> {
+  await openApp(page);
+  await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+}
+
+test('screenshots of the coach contracts and the place contracts', async ({ page }) => {
+  await openBookingTab(page);
+  await tapBookingButton(page, '預約教練課程');
+  await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_coach_step1.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toHaveCount(0);
+
+  await tapBookingButton(page, '預約場地租借');
+  await expect(page.locator('[data-group-index]').first()).toBeVisible();
+  const rental = await findPlaceSlot(page, '場租合約扣抵');
+  await rental.getByRole('button', { name: '預約' }).click();
+  await expect(page.getByRole('heading', { name: '選擇場租合約' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_place_step2.png` });
+});
+
+test('screenshots of the expired contracts, the leave list and the points bookings', async ({ page }) => {
+  await memberTab(page);
+  await rested(page);
+  await page.getByRole('tab', { name: '已失效' }).click();
+  await expect(
+    shownPanel(page)
+      .getByRole('button', { name: /^查看紀錄 TF-G-/ })
+      .first(),
+  ).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/member_tab_expired.png` });
+
+  await page.getByRole('tab', { name: '請假中' }).click();
+  await page.getByRole('button', { name: '查看所有假單' }).click();
+  await expect(page.getByRole('heading', { name: '所 有 假 單' })).toBeVisible();
+  await expect(page.getByText(/^申請狀況：/).first()).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/pause_detail.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '所 有 假 單' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '可使用' }).click();
+  await page.getByRole('button', { name: '查看紀錄 點數' }).click();
+  await page.getByRole('tab', { name: '預約紀錄' }).click();
+  await expect(shownPanel(page).getByRole('button', { name: '備註' }).first()).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/points_detail_bookings.png` });
+});
+
+test('screenshots of a QR code and of the entrance code', async ({ page }) => {
+  await memberTab(page);
+  await pushRoute(page, '/qrCode', {
+    title: '課程完成 QRCode',
+    qrCode: 'COURSE-2024-0001',
+    hint: '請出示給教練掃描',
+  });
+  await expect(page.getByRole('heading', { name: '課程完成 QRCode' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/qr_code.png` });
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '課程完成 QRCode' })).toHaveCount(0);
+
+  await pushRoute(page, '/accessQrCode');
+  await expect(page.getByRole('heading', { name: '進 場 QRCode' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新產生' })).toBeVisible();
+  await rested(page);
+  // Each visit issues a new code, valid until a time to the second: the symbol and its hint are masked.
+  await page.screenshot({
+    animations: 'disabled',
+    path: `${dir}/access_qr_code.png`,
+    mask: [page.getByRole('img', { name: 'qr code' }), page.getByTestId('qr-hint')],
+  });
+});
+
+test('screenshot of the page viewer', async ({ page }) => {
+  await openApp(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/loginCheck'));
+  await logIn(page);
+  const login = (await (await answer).json()) as { data: { memberIdEnc: string } };
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  await rested(page);
+  const url = `${e2eUrls.gym}/api/self-order?token=${login.data.memberIdEnc}`;
+  await pushRoute(page, '/openWebView', { title: '線上商店', url });
+  await expect(page.getByRole('heading', { name: '線上商店' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="線上商店"]').getByRole('button', { name: '購買' }).first(),
+  ).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/web_view.png` });
+});
+
+test('screenshots of a course page, the coach list and the tabs a visitor sees', async ({ page }) => {
+  await openApp(page);
+  await tab(page, '資 訊').click();
+  await page.getByRole('tab', { name: '課程資訊' }).click();
+  await expect(page.getByRole('tab', { name: '課程資訊' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(700);
+  await page.locator('[role=tabpanel]:visible').getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: '課程資訊', level: 1 })).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/info_course_detail.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '課程資訊', level: 1 })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '教練資訊' }).click();
+  await expect(page.getByRole('tab', { name: '教練資訊' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[role=tabpanel]:visible').getByRole('button').first()).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/info_coaches.png` });
+
+  await tab(page, '預 約').click();
+  await expect(page.getByText('線上預約課程！')).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/welcome_book.png` });
+
+  await tab(page, '訊 息').click();
+  await expect(page.getByText('場館通知不漏接！')).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/welcome_messages.png` });
+
+  await tab(page, '更 多').click();
+  await expect(page.getByTestId('setting-tiles')).toBeVisible();
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/more_tab_visitor.png` });
+});
+
+test.describe('offline', () => {
+  // The shell must come from the service worker once the network is cut.
+  test.use({ serviceWorkers: 'allow' });
+
+  /** Reopens the app without a network on the answers the member's last loads kept. */
+  async function reopenOffline(page: Page, context: BrowserContext): Promise<Page> {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.getByText(/^Hi , /)).toBeVisible();
+    // The answers are written together shortly after the last one.
+    await page.waitForTimeout(1500);
+    await page.close();
+    await context.setOffline(true);
+    const reopened = await context.newPage();
+    await reopened.goto('/');
+    await expect(reopened.getByRole('navigation', { name: '主選單' })).toBeVisible({ timeout: 20_000 });
+    return reopened;
+  }
+
+  test('screenshot of the offline bar over the member tab', async ({ page: first, context }) => {
+    await memberTab(first);
+    const page = await reopenOffline(first, context);
+    await expect(page.getByText(/^Hi , /)).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: /^目前離線，顯示 / })).toBeVisible();
+    await rested(page);
+    await page.screenshot({ animations: 'disabled', path: `${dir}/offline_member_tab.png` });
+  });
+});
