@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
 import { findPlaceSlot, openBookingTab, tapBookingButton } from './booking_steps.ts';
 import { screenshotDir as dir, settled } from './checks.ts';
-import { expect, logIn, openApp, shownPanel, tab, test } from './fixtures.ts';
+import { expect, logIn, openApp, shownPanel, tab, test, type Backend } from './fixtures.ts';
 import { e2eUrls } from './ports.ts';
 
 // The screens the other screenshot journeys do not reach. Slides and sheets are still, so every picture is
@@ -11,9 +11,24 @@ test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
 const rested = (page: Page) => settled(page, 600);
 
-/** Logs the demo member in and waits for the member tab. */
-async function memberTab(page: Page): Promise<void> {
+/**
+ * Gives a call that puts the backend's clock back to the journey's first instant: what the backend stamps
+ * right after it ("資料時間", a code's time limit) reads the same second in every run, however long the
+ * journey took to get there.
+ */
+async function rewinder(backend: Backend): Promise<() => Promise<void>> {
+  const start = await backend.now();
+  let offset = 0;
+  return async () => {
+    offset += start - (await backend.now());
+    await backend.moveClock(offset);
+  };
+}
+
+/** Logs the demo member in, the backend's clock rewound first, and waits for the member tab. */
+async function memberTab(page: Page, rewind: () => Promise<void>): Promise<void> {
   await openApp(page);
+  await rewind();
   await logIn(page);
   await expect(page.getByText(/^Hi , /)).toBeVisible();
 }
@@ -38,8 +53,11 @@ test('screenshots of the coach contracts and the place contracts', async ({ page
   await page.screenshot({ animations: 'disabled', path: `${dir}/booking_place_step2.png` });
 });
 
-test('screenshots of the expired contracts, the leave list and the points bookings', async ({ page }) => {
-  await memberTab(page);
+test('screenshots of the expired contracts, the leave list and the points bookings', async ({
+  page,
+  backend,
+}) => {
+  await memberTab(page, await rewinder(backend));
   await rested(page);
   await page.getByRole('tab', { name: '已失效' }).click();
   await expect(
@@ -67,8 +85,9 @@ test('screenshots of the expired contracts, the leave list and the points bookin
   await page.screenshot({ animations: 'disabled', path: `${dir}/points_detail_bookings.png` });
 });
 
-test('screenshots of a QR code and of the entrance code', async ({ page }) => {
-  await memberTab(page);
+test('screenshots of a QR code and of the entrance code', async ({ page, backend }) => {
+  const rewind = await rewinder(backend);
+  await memberTab(page, rewind);
   await pushRoute(page, '/qrCode', {
     title: '課程完成 QRCode',
     qrCode: 'COURSE-2024-0001',
@@ -81,16 +100,17 @@ test('screenshots of a QR code and of the entrance code', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('heading', { name: '課程完成 QRCode' })).toHaveCount(0);
 
+  await rewind();
   await pushRoute(page, '/accessQrCode');
   await expect(page.getByRole('heading', { name: '進 場 QRCode' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
   await expect(page.getByRole('button', { name: '重新產生' })).toBeVisible();
   await rested(page);
-  // Each visit issues a new code, valid until a time to the second: the symbol and its hint are masked.
+  // Each visit issues a new random code: its symbol is masked.
   await page.screenshot({
     animations: 'disabled',
     path: `${dir}/access_qr_code.png`,
-    mask: [page.getByRole('img', { name: 'qr code' }), page.getByTestId('qr-hint')],
+    mask: [page.getByRole('img', { name: 'qr code' })],
   });
 });
 
@@ -151,10 +171,16 @@ test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
   /** Reopens the app without a network on the answers the member's last loads kept. */
-  async function reopenOffline(page: Page, context: BrowserContext): Promise<Page> {
+  async function reopenOffline(
+    page: Page,
+    context: BrowserContext,
+    rewind: () => Promise<void>,
+  ): Promise<Page> {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    // The reload logs in again: the answers kept are the ones it loads.
+    await rewind();
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expect(page.getByText(/^Hi , /)).toBeVisible();
@@ -168,9 +194,10 @@ test.describe('offline', () => {
     return reopened;
   }
 
-  test('screenshot of the offline bar over the member tab', async ({ page: first, context }) => {
-    await memberTab(first);
-    const page = await reopenOffline(first, context);
+  test('screenshot of the offline bar over the member tab', async ({ page: first, context, backend }) => {
+    const rewind = await rewinder(backend);
+    await memberTab(first, rewind);
+    const page = await reopenOffline(first, context, rewind);
     await expect(page.getByText(/^Hi , /)).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: /^目前離線，顯示 / })).toBeVisible();
     await rested(page);
