@@ -25,11 +25,18 @@ async function rewinder(backend: Backend): Promise<() => Promise<void>> {
   };
 }
 
-/** Logs the demo member in, the backend's clock rewound first, and waits for the member tab. */
+/**
+ * Logs the demo member in and loads the member tab afresh on the rewound clock: the login's own load can come
+ * more than a second after any rewind, a tap on "重新整理" comes at once.
+ */
 async function memberTab(page: Page, rewind: () => Promise<void>): Promise<void> {
   await openApp(page);
-  await rewind();
   await logIn(page);
+  await expect(page.getByText(/^Hi , /)).toBeVisible();
+  const load = page.waitForResponse((r) => r.url().endsWith('/api/memberInfos'));
+  await rewind();
+  await page.getByRole('button', { name: '重新整理' }).click();
+  await load;
   await expect(page.getByText(/^Hi , /)).toBeVisible();
 }
 
