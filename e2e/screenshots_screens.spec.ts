@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
 import { findPlaceSlot, openBookingTab, tapBookingButton } from './booking_steps.ts';
 import { screenshotDir as dir, settled } from './checks.ts';
 import { expect, logIn, openApp, shownPanel, tab, test, type Backend } from './fixtures.ts';
+import { reopenOffline, underServiceWorker } from './offline_steps.ts';
 import { e2eUrls } from './ports.ts';
 
 // The screens the other screenshot journeys do not reach. Slides and sheets are still, so every picture is
@@ -10,6 +11,12 @@ import { e2eUrls } from './ports.ts';
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
 const rested = (page: Page) => settled(page, 600);
+
+/** Takes the screen once it rests. */
+async function shot(page: Page, name: string): Promise<void> {
+  await rested(page);
+  await page.screenshot({ animations: 'disabled', path: `${dir}/${name}.png` });
+}
 
 /**
  * Gives a call that puts the backend's clock back to the journey's first instant: what the backend stamps
@@ -25,13 +32,18 @@ async function rewinder(backend: Backend): Promise<() => Promise<void>> {
   };
 }
 
-/**
- * Logs the demo member in and loads the member tab afresh on the rewound clock: the login's own load can come
- * more than a second after any rewind, a tap on "重新整理" comes at once.
- */
+/** Logs the demo member in and loads the member tab afresh on the rewound clock. */
 async function memberTab(page: Page, rewind: () => Promise<void>): Promise<void> {
   await openApp(page);
   await logIn(page);
+  await reloadSummary(page, rewind);
+}
+
+/**
+ * Loads the member tab afresh on the rewound clock: the login's own load can come more than a second after
+ * any rewind, a tap on "重新整理" comes at once.
+ */
+async function reloadSummary(page: Page, rewind: () => Promise<void>): Promise<void> {
   await expect(page.getByText(/^Hi , /)).toBeVisible();
   const load = page.waitForResponse((r) => r.url().endsWith('/api/memberInfos'));
   await rewind();
@@ -45,8 +57,7 @@ test('screenshots of the coach contracts and the place contracts', async ({ page
   await tapBookingButton(page, '預約教練課程');
   await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toBeVisible();
   await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_coach_step1.png` });
+  await shot(page, 'booking_coach_step1');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '選擇教練課合約' })).toHaveCount(0);
 
@@ -56,8 +67,7 @@ test('screenshots of the coach contracts and the place contracts', async ({ page
   await rental.getByRole('button', { name: '預約' }).click();
   await expect(page.getByRole('heading', { name: '選擇場租合約' })).toBeVisible();
   await expect(page.getByRole('button', { name: '立即預約' }).first()).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/booking_place_step2.png` });
+  await shot(page, 'booking_place_step2');
 });
 
 test('screenshots of the expired contracts, the leave list and the points bookings', async ({
@@ -72,15 +82,13 @@ test('screenshots of the expired contracts, the leave list and the points bookin
       .getByRole('button', { name: /^查看紀錄 TF-G-/ })
       .first(),
   ).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/member_tab_expired.png` });
+  await shot(page, 'member_tab_expired');
 
   await page.getByRole('tab', { name: '請假中' }).click();
   await page.getByRole('button', { name: '查看所有假單' }).click();
   await expect(page.getByRole('heading', { name: '所 有 假 單' })).toBeVisible();
   await expect(page.getByText(/^申請狀況：/).first()).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/pause_detail.png` });
+  await shot(page, 'pause_detail');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '所 有 假 單' })).toHaveCount(0);
 
@@ -88,8 +96,7 @@ test('screenshots of the expired contracts, the leave list and the points bookin
   await page.getByRole('button', { name: '查看紀錄 點數' }).click();
   await page.getByRole('tab', { name: '預約紀錄' }).click();
   await expect(shownPanel(page).getByRole('button', { name: '備註' }).first()).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/points_detail_bookings.png` });
+  await shot(page, 'points_detail_bookings');
 });
 
 test('screenshots of a QR code and of the entrance code', async ({ page, backend }) => {
@@ -102,8 +109,7 @@ test('screenshots of a QR code and of the entrance code', async ({ page, backend
   });
   await expect(page.getByRole('heading', { name: '課程完成 QRCode' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/qr_code.png` });
+  await shot(page, 'qr_code');
   await page.goBack();
   await expect(page.getByRole('heading', { name: '課程完成 QRCode' })).toHaveCount(0);
 
@@ -134,8 +140,7 @@ test('screenshot of the page viewer', async ({ page }) => {
   await expect(
     page.frameLocator('iframe[title="線上商店"]').getByRole('button', { name: '購買' }).first(),
   ).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/web_view.png` });
+  await shot(page, 'web_view');
 });
 
 test('screenshots of a course page, the coach list and the tabs a visitor sees', async ({ page }) => {
@@ -146,68 +151,43 @@ test('screenshots of a course page, the coach list and the tabs a visitor sees',
   await page.waitForTimeout(700);
   await page.locator('[role=tabpanel]:visible').getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: '課程資訊', level: 1 })).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/info_course_detail.png` });
+  await shot(page, 'info_course_detail');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '課程資訊', level: 1 })).toHaveCount(0);
 
   await page.getByRole('tab', { name: '教練資訊' }).click();
   await expect(page.getByRole('tab', { name: '教練資訊' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[role=tabpanel]:visible').getByRole('button').first()).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/info_coaches.png` });
+  await shot(page, 'info_coaches');
 
   await tab(page, '預 約').click();
   await expect(page.getByText('線上預約課程！')).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/welcome_book.png` });
+  await shot(page, 'welcome_book');
 
   await tab(page, '訊 息').click();
   await expect(page.getByText('場館通知不漏接！')).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/welcome_messages.png` });
+  await shot(page, 'welcome_messages');
 
   await tab(page, '更 多').click();
   await expect(page.getByTestId('setting-tiles')).toBeVisible();
-  await rested(page);
-  await page.screenshot({ animations: 'disabled', path: `${dir}/more_tab_visitor.png` });
+  await shot(page, 'more_tab_visitor');
 });
 
 test.describe('offline', () => {
   // The shell must come from the service worker once the network is cut.
   test.use({ serviceWorkers: 'allow' });
 
-  /** Reopens the app without a network on the answers the member's last loads kept. */
-  async function reopenOffline(
-    page: Page,
-    context: BrowserContext,
-    rewind: () => Promise<void>,
-  ): Promise<Page> {
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // The reload logs in again: the answers kept are the ones it loads.
-    await rewind();
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await expect(page.getByText(/^Hi , /)).toBeVisible();
-    // The answers are written together shortly after the last one.
-    await page.waitForTimeout(1500);
-    await page.close();
-    await context.setOffline(true);
-    const reopened = await context.newPage();
-    await reopened.goto('/');
-    await expect(reopened.getByRole('navigation', { name: '主選單' })).toBeVisible({ timeout: 20_000 });
-    return reopened;
-  }
-
   test('screenshot of the offline bar over the member tab', async ({ page: first, context, backend }) => {
     const rewind = await rewinder(backend);
-    await memberTab(first, rewind);
-    const page = await reopenOffline(first, context, rewind);
+    await openApp(first);
+    await logIn(first);
+    await underServiceWorker(first);
+    // The answers kept are the last ones loaded, written together shortly after the last one.
+    await reloadSummary(first, rewind);
+    await first.waitForTimeout(1500);
+    const page = await reopenOffline(first, context);
     await expect(page.getByText(/^Hi , /)).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: /^目前離線，顯示 / })).toBeVisible();
-    await rested(page);
-    await page.screenshot({ animations: 'disabled', path: `${dir}/offline_member_tab.png` });
+    await shot(page, 'offline_member_tab');
   });
 });
