@@ -24,7 +24,8 @@ async function shot(page: Page, name: string): Promise<void> {
  * journey took to get there.
  */
 async function rewinder(backend: Backend): Promise<() => Promise<void>> {
-  const start = await backend.now();
+  // At the start of its second, so that what follows has the whole second.
+  const start = Math.floor((await backend.now()) / 1000) * 1000;
   let offset = 0;
   return async () => {
     offset += start - (await backend.now());
