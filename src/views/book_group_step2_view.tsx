@@ -15,7 +15,7 @@ export function BookGroupStep2View() {
       scheduleId={args['schedule-id']}
       load={loadContracts}
       question={[args['book-date'], args.content]}
-      book={(context, contract, scheduleId) => void bookGroupClass(context, contract, scheduleId)}
+      book={(contract, scheduleId) => void bookGroupClass(contract, scheduleId)}
     />
   );
 }

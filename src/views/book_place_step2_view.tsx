@@ -3,13 +3,14 @@ import {
   bookPlaceWithContract,
 } from '../controller/book_place_step2_controller.ts';
 import { BookPlaceStep2Provider } from '../providers/book_place_step2_provider.ts';
-import { useRouteArgs, useRouteEntry } from '../toolkit/index.ts';
+import { useNavigator, useRouteArgs, useRouteEntry } from '../toolkit/index.ts';
 import { ScheduleContractStep } from './book/contract_list.tsx';
 
 /** "/bookPlaceStep2": the place contracts that may book a rental slot, and the booking with one of them. */
 export function BookPlaceStep2View() {
   const args = useRouteArgs('/bookPlaceStep2');
   const entry = useRouteEntry();
+  const navigator = useNavigator();
   return (
     <ScheduleContractStep
       title="選擇場租合約"
@@ -19,9 +20,9 @@ export function BookPlaceStep2View() {
       scheduleId={args['schedule-id']}
       load={loadContracts}
       question={[args['book-date'], `課程：${args.title}\n${args.content}`]}
-      book={(context, contract, scheduleId) =>
-        void bookPlaceWithContract(context, contract, scheduleId, () => {
-          if (entry) context.navigator.popEntry(entry.id);
+      book={(contract, scheduleId) =>
+        void bookPlaceWithContract(contract, scheduleId, () => {
+          if (entry) navigator.popEntry(entry.id);
         })
       }
     />

@@ -15,7 +15,6 @@ import {
   FloatingButton,
   Icon,
   UnbrokenText,
-  useAppContext,
   useNavigator,
   useOnOpen,
   useRouteArgs,
@@ -46,7 +45,6 @@ const { title, body2 } = AppTheme.textClass;
 export function MemberContractView() {
   const args = useRouteArgs('/memberContract');
   const contractId = args['contract-id'];
-  const context = useAppContext();
 
   useOnOpen(() => {
     if (contractId !== null) void new MemberContractController().fetchData(contractId);
@@ -59,7 +57,7 @@ export function MemberContractView() {
         icon={<Icon paths={qrCode2} />}
         label="以合約完課"
         tooltip
-        onClick={() => void contractQrcodeButton(context, contractId)}
+        onClick={() => void contractQrcodeButton(contractId)}
       />
     ) : null;
 
@@ -166,7 +164,6 @@ const _ListViewForSchedule = function ListViewForSchedule({
 }: {
   list: readonly ContractDetailResDataListForSchedule[] | null;
 }) {
-  const context = useAppContext();
   return (
     <RecordList items={list} bottomSpace={FLOATING_BUTTON_SPACE}>
       {(row, i) => {
@@ -177,10 +174,7 @@ const _ListViewForSchedule = function ListViewForSchedule({
             row={row}
             actions={
               canCompleteSlot(row) && scheduleId !== null ? (
-                <PrimaryNoFullWidthButton
-                  text="完課"
-                  onPressed={() => void qrcodeButton(context, scheduleId)}
-                />
+                <PrimaryNoFullWidthButton text="完課" onPressed={() => void qrcodeButton(scheduleId)} />
               ) : null
             }
           />

@@ -1,11 +1,5 @@
 import type { ContractStatisticsCounts } from '../../models/contract_statistics_counts.ts';
-import {
-  adoptStyles,
-  useAppContext,
-  useOnOpen,
-  useWhileOnTop,
-  type AppContext,
-} from '../../toolkit/index.ts';
+import { adoptStyles, useAppContext, useOnOpen, useWhileOnTop } from '../../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { CardBodyWidget, CardTitleWidget } from '../../widgets/card_widgets.tsx';
@@ -77,7 +71,7 @@ interface ScheduleBooking<C extends ContractCardData> {
   load: (scheduleId: number) => Promise<void>;
   /** The title and message of the question before booking. */
   question: readonly [string, string];
-  book: (context: AppContext, contract: C, scheduleId: number) => void;
+  book: (contract: C, scheduleId: number) => void;
 }
 
 /**
@@ -100,7 +94,7 @@ export function ScheduleContractStep<C extends ContractCardData>({
         <_ScheduleContracts
           contracts={contracts}
           question={question}
-          book={(context, contract) => book(context, contract, scheduleId ?? 0)}
+          book={(contract) => book(contract, scheduleId ?? 0)}
         />
       )}
     </ContractStep>
@@ -115,7 +109,7 @@ const _ScheduleContracts = function ScheduleContracts<C extends ContractCardData
 }: {
   contracts: readonly C[];
   question: readonly [string, string];
-  book: (context: AppContext, contract: C) => void;
+  book: (contract: C) => void;
 }) {
   const context = useAppContext();
   const whileOnTop = useWhileOnTop();
@@ -123,11 +117,7 @@ const _ScheduleContracts = function ScheduleContracts<C extends ContractCardData
     whileOnTop(() =>
       customizedAlert(context, title, message, [
         new AlertButton('取消', null, 'warning'),
-        new AlertButton(
-          `採用「${contract.contractNo ?? 'null'}」預約`,
-          () => book(context, contract),
-          'success',
-        ),
+        new AlertButton(`採用「${contract.contractNo ?? 'null'}」預約`, () => book(contract), 'success'),
       ]),
     );
   return <ContractList contracts={contracts} onBook={confirm} />;
