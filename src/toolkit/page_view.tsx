@@ -238,12 +238,8 @@ export function PageView({
 
   const animation = !dragging ? position.animation : null;
   const trackStyle: CSSProperties = {
-    display: 'flex',
-    width: '100%',
-    height: '100%',
     transform: `translate3d(calc(${-page * 100}% + ${dragDx ?? 0}px), 0, 0)`,
     transition: animation ? `transform ${animation.durationMs}ms ${animation.curve}` : 'none',
-    willChange: 'transform',
   };
 
   const gestureHandlers = swipeable
@@ -264,30 +260,25 @@ export function PageView({
     <div
       ref={viewportRef}
       data-page={page}
-      className="toolkit-pager"
-      style={dragging ? { userSelect: 'none', ...style } : style}
+      className={dragging ? 'toolkit-pager toolkit-pager--dragging' : 'toolkit-pager'}
+      style={style}
       {...gestureHandlers}
     >
-      <div style={trackStyle}>
+      <div className="toolkit-pager-track" style={trackStyle}>
         {pages.map((child, i) => {
           const current = i === page;
           const onScreen = i >= lo && i <= hi;
           const key = isValidElement(child) && child.key != null ? child.key : i;
+          const own = pageProps?.(i);
           return (
             <div
-              {...pageProps?.(i)}
+              {...own}
+              className={own?.className ? `toolkit-pager-page ${own.className}` : 'toolkit-pager-page'}
               key={key}
               data-page-index={i}
               aria-hidden={current ? undefined : true}
               inert={!current}
               style={{
-                flex: '0 0 100%',
-                width: '100%',
-                minWidth: 0,
-                height: '100%',
-                position: 'relative',
-                overflowX: 'hidden',
-                overflowY: 'auto',
                 // Inherited when on screen: an explicit 'visible' would show through a hidden outer pager.
                 visibility: onScreen ? undefined : 'hidden',
                 // A page off screen keeps its drawn state but costs no style, layout or paint meanwhile.
