@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { stylePlugin } from './scripts/lint/style_rules.mjs';
 
 // The app's layers, lowest first. Each may import its own folder and the layers it names; nothing
 // imports the composition root (src/*.tsx and src/routes.ts), which wires the layers together.
@@ -97,6 +98,27 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, rootZone] }],
+    },
+  },
+  {
+    // Our widgets look through CSS classes; `sx` is for MUI components; inline styles carry computed values.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    plugins: { 'app-style': stylePlugin },
+    rules: {
+      'app-style/no-constant-inline-style': 'error',
+      'app-style/sx-on-mui-only': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/icons-material', '@mui/icons-material/*'],
+              message: "Icons are the toolkit's Icon with path data in widgets/icon_paths.ts.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -67,5 +67,5 @@ function Mounted({ onMounted, children }: { onMounted: () => void; children: Rea
 export async function logInAgain(context: AppContext): Promise<AutoLoginOutcome> {
   const status = context.read(AppStatusProvider);
   if (status.isLoggedIn && status.offlineSince === null) return 'loggedIn';
-  return new LoginController().autoLogin(context);
+  return new LoginController().autoLogin();
 }

@@ -183,7 +183,7 @@ describe('handleOpenedMessage', () => {
       status.emailIcon = 'markEmailUnreadOutlined';
     });
     const loads = a.gym.to('/memberMessages').length;
-    await a.run(() => handleOpenedMessage(a.context, opened));
+    await a.run(() => handleOpenedMessage(opened));
     expect(status.page).toBe(1);
     expect(a.gym.to('/memberMessages').length).toBe(loads + 1);
     expect(a.alertsOpened()).toBe(0);

@@ -30,9 +30,9 @@ export class StartUpWork {
   constructor(private readonly login: Promise<AutoLoginRequest> | null = null) {}
 
   /** Starts the work; later calls give the same promise. */
-  begin(context: AppContext): Promise<AutoLoginOutcome> {
+  begin(): Promise<AutoLoginOutcome> {
     if (this.begun) return this.begun;
-    const work = new LoginController().autoLogin(context, this.login ?? sendStartUpLogin());
+    const work = new LoginController().autoLogin(this.login ?? sendStartUpLogin());
     this.begun = work;
     work.then(
       () => (this.outcome = { state: 'done' }),
@@ -56,7 +56,7 @@ export class StartUpWork {
    * twice within moments: around the summary's loading text, then around the summary.
    */
   async shown(context: AppContext): Promise<void> {
-    await this.begin(context);
+    await this.begin();
     if (context.read(AppStatusProvider).isLoggedIn) await loadSettled(context.read(MemberProvider));
   }
 }
@@ -74,7 +74,7 @@ function useStartUpWork(): { work: StartUpWork | null; state: WorkState } {
   useEffect(() => {
     if (!work) return;
     let live = true;
-    work.begin(context).then(
+    work.begin().then(
       () => {
         if (!live) return;
         const done = () => setState((s) => (s.state === 'done' ? s : { state: 'done' }));
@@ -115,9 +115,9 @@ export function MyHomePage() {
 function ShellSetup({ work }: { work: StartUpWork | null }) {
   const context = useAppContext();
   useEffect(() => {
-    const stopMessages = listenToOpenedMessages(context);
-    const stopBadge = watchUnreadBadge(context);
-    if (work?.takeShortcut()) void openLaunchShortcut(context);
+    const stopMessages = listenToOpenedMessages();
+    const stopBadge = watchUnreadBadge();
+    if (work?.takeShortcut()) void openLaunchShortcut();
     return () => {
       stopMessages();
       stopBadge();

@@ -89,7 +89,7 @@ export class StartUp {
     await Promise.race([shown.catch(() => undefined), delay(startScreenGraceMs)]);
     if (this.stopped) return;
     app.draw(() => this.releaseReports(screens.createFailureAlerts()));
-    const outcome = await app.work.begin(app.context).catch(() => null);
+    const outcome = await app.work.begin().catch(() => null);
     if (outcome === 'unreachable') this.logInWhenOnline(screens, app);
   }
 

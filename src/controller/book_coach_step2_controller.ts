@@ -2,8 +2,7 @@ import type { CoachSchedulesResData } from '../models/apis/coach_schedules.ts';
 import { BookCoachStep2Provider } from '../providers/book_coach_step2_provider.ts';
 import * as gym_api from '../services/gym_api.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import { ContextService } from '../services/context_service.ts';
-import { requireContext, type AppContext } from '../toolkit/index.ts';
+import { uiContext } from '../services/context_service.ts';
 import { AlertButton } from '../widgets/alert.tsx';
 import { showBookingResult } from './booking_results.ts';
 import { runBookingWrite } from './booking_writes.ts';
@@ -20,7 +19,7 @@ export class BookCoachStep2Controller {
 
   /** Each opening of step 2 starts without filters (their names stay) on the given contract. */
   open(contractId: number): Promise<void> {
-    const holder = requireContext(ContextService.navigatorKey).read(BookCoachStep2Provider);
+    const holder = uiContext().read(BookCoachStep2Provider);
     holder.chooseStore(0);
     holder.chooseUser(0);
     holder.contractId = contractId;
@@ -29,13 +28,13 @@ export class BookCoachStep2Controller {
 }
 
 /** Books a coach slot with the contract of step 2; "繼續預約" shows that contract's slots again. */
-export async function bookCoachSlot(context: AppContext, slot: CoachSchedulesResData): Promise<void> {
+export async function bookCoachSlot(slot: CoachSchedulesResData): Promise<void> {
+  const context = uiContext();
   const contractId = context.read(BookCoachStep2Provider).contractId;
   await runBookingWrite(
     () => gym_api.bookSchedule({ contractId, scheduleId: slot.scheduleId ?? 0, bookAuth: COACH_AUTH }),
     (outcome) =>
       showBookingResult(
-        context,
         outcome,
         new AlertButton(
           '繼續預約',

@@ -38,7 +38,7 @@ describe('qrcodeButton', () => {
   it('shows the slot code on "/qrCode" with its allowed time, once for a double press', async () => {
     app = renderApp({ routes: { '/qrCode': () => null } });
     app.gym.onRequest(() => envelopeResponse({ allowTime: '18:00 ~ 19:00', qrCode: 'C-1' }));
-    await app.run(() => Promise.all([qrcodeButton(app.context, 5), qrcodeButton(app.context, 5)]));
+    await app.run(() => Promise.all([qrcodeButton(5), qrcodeButton(5)]));
     expect(app.gym.to('/genCoachQRCode').map((r) => r.body)).toEqual(['{"scheduleId":5}']);
     expect(app.stack()).toEqual(['/', '/qrCode']);
     expect(app.navigator.top.args).toEqual({ title: '以時段完課', qrCode: 'C-1', hint: '18:00 ~ 19:00' });
@@ -47,7 +47,7 @@ describe('qrcodeButton', () => {
   it('opens nothing after a refusal, which the client has shown', async () => {
     app = renderApp({ routes: { '/qrCode': () => null } });
     app.gym.onRequest(() => envelopeResponse(undefined, 400, '此時段無法完課'));
-    await app.run(() => qrcodeButton(app.context, 5));
+    await app.run(() => qrcodeButton(5));
     expect((await app.findAlert()).message).toBe('此時段無法完課');
     expect(app.stack()).toEqual(['/', 'dialog']);
   });

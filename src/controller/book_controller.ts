@@ -4,8 +4,7 @@ import { BookProvider } from '../providers/book_provider.ts';
 import * as gym_api from '../services/gym_api.ts';
 import { keptKeys } from '../services/kept_answers.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import { ContextService } from '../services/context_service.ts';
-import { requireContext, type AppContext } from '../toolkit/index.ts';
+import { uiContext } from '../services/context_service.ts';
 import { defaultAlert } from '../widgets/alert.tsx';
 import { runBookingWrite } from './booking_writes.ts';
 import { openCompletionCode } from './completion_code.ts';
@@ -22,12 +21,12 @@ export class BookController {
 
   /** A new calendar starts on `today`; the day loaded already stays as it is. */
   calendarOpened(today: string): void {
-    requireContext(ContextService.navigatorKey).read(BookProvider).date = today;
+    uiContext().read(BookProvider).date = today;
   }
 
   /** A tapped day: it becomes the selected day, the filters clear (their names stay) and it loads. */
   selectDay(date: string): Promise<void> {
-    const book = requireContext(ContextService.navigatorKey).read(BookProvider);
+    const book = uiContext().read(BookProvider);
     book.date = date;
     book.chooseStore(0);
     book.chooseCourse(0);
@@ -44,8 +43,8 @@ export class BookController {
  * The "完課" button of a booked coach time slot (the event card and the contract detail): the slot's
  * completion code on "/qrCode". A second press while the first is under way does nothing.
  */
-export function qrcodeButton(context: AppContext, scheduleId: number): Promise<void> {
-  return openCompletionCode(context, '以時段完課', () => new BookController().genCoachQrcode(scheduleId));
+export function qrcodeButton(scheduleId: number): Promise<void> {
+  return openCompletionCode('以時段完課', () => new BookController().genCoachQrcode(scheduleId));
 }
 
 /**
@@ -54,10 +53,10 @@ export function qrcodeButton(context: AppContext, scheduleId: number): Promise<v
  * reloads the screen it was cancelled on, when that is not the calendar.
  */
 export async function cancelBooking(
-  context: AppContext,
   event: CalendarEventResDataEvent,
   reloadAlso?: () => void,
 ): Promise<void> {
+  const context = uiContext();
   const started = await runBookingWrite(
     () =>
       gym_api.cancelSchedule({

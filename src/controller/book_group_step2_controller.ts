@@ -2,7 +2,6 @@ import type { GroupContractsResData } from '../models/apis/group_contracts.ts';
 import { BookGroupStep2Provider } from '../providers/book_group_step2_provider.ts';
 import * as gym_api from '../services/gym_api.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import type { AppContext } from '../toolkit/index.ts';
 import { AlertButton } from '../widgets/alert.tsx';
 import { showBookingResult } from './booking_results.ts';
 import { runBookingWrite } from './booking_writes.ts';
@@ -16,11 +15,7 @@ export class BookGroupStep2Controller {
 }
 
 /** Books the class with the chosen contract; a refused booking may be tried again from the list. */
-export async function bookGroupClass(
-  context: AppContext,
-  contract: GroupContractsResData,
-  scheduleId: number,
-): Promise<void> {
+export async function bookGroupClass(contract: GroupContractsResData, scheduleId: number): Promise<void> {
   await runBookingWrite(
     () =>
       gym_api.bookSchedule({
@@ -29,10 +24,6 @@ export async function bookGroupClass(
         bookAuth: contract.bookAuth,
       }),
     (outcome) =>
-      showBookingResult(
-        context,
-        outcome,
-        outcome.accepted ? null : new AlertButton('繼續預約', null, 'info'),
-      ),
+      showBookingResult(outcome, outcome.accepted ? null : new AlertButton('繼續預約', null, 'info')),
   );
 }

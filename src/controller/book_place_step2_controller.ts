@@ -2,7 +2,6 @@ import type { PlaceContractsResData } from '../models/apis/place_contracts.ts';
 import { BookPlaceStep2Provider } from '../providers/book_place_step2_provider.ts';
 import * as gym_api from '../services/gym_api.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import type { AppContext } from '../toolkit/index.ts';
 import { AlertButton } from '../widgets/alert.tsx';
 import { BookPlaceStep1Controller } from './book_place_step1_controller.ts';
 import { showBookingResult } from './booking_results.ts';
@@ -22,7 +21,6 @@ export class BookPlaceStep2Controller {
  * contracts load again.
  */
 export async function bookPlaceWithContract(
-  context: AppContext,
   contract: PlaceContractsResData,
   scheduleId: number,
   leaveStep2: () => void,
@@ -44,7 +42,7 @@ export async function bookPlaceWithContract(
           leaveStep2();
         }
       };
-      showBookingResult(context, outcome, new AlertButton('繼續預約', again, 'success'));
+      showBookingResult(outcome, new AlertButton('繼續預約', again, 'success'));
     },
   );
 }

@@ -1,8 +1,8 @@
 import { BrandProvider } from '../providers/brand_provider.ts';
 import { platform } from '../platform/index.ts';
 import * as brand_api from '../services/brand_api.ts';
-import { ContextService } from '../services/context_service.ts';
-import { messenger, requireContext } from '../toolkit/index.ts';
+import { uiContext } from '../services/context_service.ts';
+import { messenger } from '../toolkit/index.ts';
 
 export const codeCopiedText = '複製優惠碼成功！';
 export const codeNotCopiedText = '無法複製優惠碼，請稍後再試';
@@ -11,7 +11,7 @@ export const codeNotCopiedText = '無法複製優惠碼，請稍後再試';
 export class BrandController {
   /** Every load ends with one notification, successful or not. */
   async brandData(request: Record<string, unknown> = { code: brand_api.brandCode }): Promise<void> {
-    const holder = requireContext(ContextService.navigatorKey).read(BrandProvider);
+    const holder = uiContext().read(BrandProvider);
     await holder.load(() => brand_api.allBrandData(request));
   }
 

@@ -1,6 +1,6 @@
 import type { GenCoachQrcodeResData } from '../models/apis/gen_coach_qrcode.ts';
-import type { AppContext } from '../toolkit/index.ts';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
+import { uiContext } from '../services/context_service.ts';
 
 let running = false;
 
@@ -10,10 +10,10 @@ let running = false;
  * failure (already shown to the member) no screen opens.
  */
 export async function openCompletionCode(
-  context: AppContext,
   title: string,
   fetch: () => Promise<GenCoachQrcodeResData | null>,
 ): Promise<void> {
+  const context = uiContext();
   if (running) return;
   running = true;
   let record: GenCoachQrcodeResData | null = null;

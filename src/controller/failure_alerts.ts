@@ -1,9 +1,8 @@
 import { storePageUrl } from '../configs/settings.ts';
 import { platform } from '../platform/index.ts';
 import { apiFailureTexts } from '../services/api_failure.ts';
-import { ContextService } from '../services/context_service.ts';
+import { uiContext } from '../services/context_service.ts';
 import type { CallFailure, FailurePort } from '../services/failure_port.ts';
-import { requireContext, type AppContext } from '../toolkit/index.ts';
 import { AlertButton, defaultAlert, openAlert } from '../widgets/alert.tsx';
 import { LoginController } from './login_controller.ts';
 
@@ -23,10 +22,10 @@ export function createFailureAlerts(): FailurePort {
 
   return {
     report(failure: CallFailure) {
-      const context = requireContext(ContextService.navigatorKey);
+      const context = uiContext();
       switch (failure.kind) {
         case 'gymStatus':
-          reactToGymStatus(context, failure.status);
+          reactToGymStatus(failure.status);
           return;
         case 'brandStatus':
           // The brand platform has no say over the app's navigation or session.
@@ -48,7 +47,8 @@ export function createFailureAlerts(): FailurePort {
   };
 }
 
-function reactToGymStatus(context: AppContext, status: number): void {
+function reactToGymStatus(status: number): void {
+  const context = uiContext();
   context.navigator.popUntilFirst();
   const message = statusTexts[status] ?? otherStatusText;
   if (status === 403) {

@@ -1,7 +1,6 @@
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import type { LoadHolder } from '../providers/load_holder.ts';
-import { ContextService } from '../services/context_service.ts';
-import { requireContext } from '../toolkit/index.ts';
+import { uiContext } from '../services/context_service.ts';
 import { loadOffline, noteShownKey, type KeptLoad } from './offline_mode.ts';
 
 export type { KeptLoad };
@@ -16,10 +15,10 @@ export function loadInto<T>(
   fetch: () => Promise<T | null>,
   kept?: KeptLoad,
 ): Promise<void> {
-  const context = requireContext(ContextService.navigatorKey);
+  const context = uiContext();
   const holder = context.read(type);
   if (context.read(AppStatusProvider).offlineSince !== null) {
-    return loadOffline(context, holder, fetch, () => loadInto(type, fetch, kept), kept);
+    return loadOffline(holder, fetch, () => loadInto(type, fetch, kept), kept);
   }
   noteShownKey(holder, kept);
   return holder.load(fetch);

@@ -1,10 +1,9 @@
 import { keptStoreId, storePairs } from '../models/gym_info_stores.ts';
 import { platform } from '../platform/index.ts';
 import { InfoProvider } from '../providers/info_provider.ts';
-import { ContextService } from '../services/context_service.ts';
+import { uiContext } from '../services/context_service.ts';
 import { keptKeys } from '../services/kept_answers.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import { requireContext } from '../toolkit/index.ts';
 import { distinctFilterValues } from '../widgets/filter_sheet.tsx';
 import { loadInto } from './fetch_steps.ts';
 
@@ -12,7 +11,7 @@ import { loadInto } from './fetch_steps.ts';
 export class InfoController {
   async fetchData(): Promise<void> {
     await loadInto(InfoProvider, () => new_gym_api.gymInfos(), { key: keptKeys.gymInfos });
-    const info = requireContext(ContextService.navigatorKey).read(InfoProvider);
+    const info = uiContext().read(InfoProvider);
     if (info.data === null) return;
     const kept = keptStoreId(info.storeId, distinctFilterValues(storePairs(info.data)));
     if (kept !== info.storeId) info.storeId = kept;

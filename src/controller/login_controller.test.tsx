@@ -60,7 +60,7 @@ describe('autoLogin', () => {
     let notified = 0;
     status.addListener(() => notified++);
 
-    await app.run(() => new LoginController().autoLogin(app.context));
+    await app.run(() => new LoginController().autoLogin());
 
     expect(app.gym.requests).toHaveLength(0);
     expect(status.loginStatus).toBe('N');
@@ -69,7 +69,7 @@ describe('autoLogin', () => {
 
   it('logs in with the stored credentials and push token', async () => {
     start(accepted(), { secure: storedCredentials, preferences: { firebaseToken: 'token-1' } });
-    await app.run(() => new LoginController().autoLogin(app.context));
+    await app.run(() => new LoginController().autoLogin());
 
     expect(app.gym.to('/loginCheck')[0].body).toBe(
       '{"firstInput":"0912345678","secondInput":"digest-1","firebaseToken":"token-1"}',
@@ -85,7 +85,7 @@ describe('autoLogin', () => {
     ['without a network', () => new TypeError('Failed to fetch'), 'unreachable', apiFailureTexts.transport],
   ] as const)('%s: ends %s, with the alert the client tells', async (_name, answer, outcome, alert) => {
     start(answer, { secure: storedCredentials });
-    expect(await app.run(() => new LoginController().autoLogin(app.context))).toBe(outcome);
+    expect(await app.run(() => new LoginController().autoLogin())).toBe(outcome);
     expect(status.loginStatus).toBe(outcome === 'loggedIn' ? 'Y' : 'N');
     if (alert === null) expect(app.alertsOpened()).toBe(0);
     else expect((await app.findAlert()).message).toBe(alert);
@@ -95,12 +95,12 @@ describe('autoLogin', () => {
     let answer: Reply = jsonResponse({ status: 400, msg: '密碼錯誤' });
     start(() => answer, { secure: storedCredentials });
 
-    await app.run(() => new LoginController().autoLogin(app.context));
+    await app.run(() => new LoginController().autoLogin());
     expect(app.alertsOpened()).toBe(0);
     expect(status.loginStatus).toBe('N');
 
     answer = statusResponse(500);
-    await app.run(() => new LoginController().autoLogin(app.context));
+    await app.run(() => new LoginController().autoLogin());
     expect((await app.findAlert()).message).toBe('伺服器錯誤');
   });
 });
@@ -250,7 +250,7 @@ describe('initApp', () => {
 describe('logout', () => {
   it('clears the session, push token included, and resets the app; the next login sends a new token', async () => {
     start(accepted(), { secure: storedCredentials, preferences: { firebaseToken: 'token-1' } });
-    await app.run(() => new LoginController().autoLogin(app.context));
+    await app.run(() => new LoginController().autoLogin());
     await app.run(() => status.setPage(4));
     const push = app.devices.push;
 

@@ -8,13 +8,13 @@ import {
 } from '../providers/app_status_provider.ts';
 import { sessionHolders } from '../providers/holders.ts';
 import { ApiFailure } from '../services/api_failure.ts';
-import { ContextService } from '../services/context_service.ts';
+import { uiContext } from '../services/context_service.ts';
 import { failurePort } from '../services/failure_port.ts';
 import { logger } from '../services/logger.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
 import { passwordDigest } from '../services/password_digest.ts';
 import { loginSessionKeys, saveSession } from '../services/session_store.ts';
-import { localDayText, requireContext, type AppContext } from '../toolkit/index.ts';
+import { localDayText } from '../toolkit/index.ts';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BookController } from './book_controller.ts';
 import { MemberController } from './member_controller.ts';
@@ -63,12 +63,12 @@ export class LoginController {
    * failed (told by the client) leaves the app logged out too, and rejects with its `ApiFailure`.
    */
   private async signIn(answer: () => Promise<LoginCheckResData | null>): Promise<LoginCheckResData | null> {
-    const context = requireContext(ContextService.navigatorKey);
+    const context = uiContext();
     const status = context.read(AppStatusProvider);
     // Offline on kept answers: the login that finds the network again replaces them by fresh loads.
     const catchingUp = status.offlineSince !== null;
     const signedOut = () => {
-      leaveOffline(context);
+      leaveOffline();
       status.memberIdEnc = '';
       status.setFlags(allNo);
       status.setLoginStatus('N');
@@ -96,7 +96,7 @@ export class LoginController {
       (error: unknown) => logger.error(`登入資料儲存失敗：${String(error)}`),
     );
     this.setSession(status, data, flags);
-    if (catchingUp) catchUp(context);
+    if (catchingUp) catchUp();
     else this.loadSession();
     return data;
   }
@@ -147,10 +147,8 @@ export class LoginController {
    * answers kept, the app goes offline on them instead, and the member is not told of the network (the
    * offline bar says it); otherwise this tells it (the request leaves that to its caller).
    */
-  async autoLogin(
-    context: AppContext,
-    request: Promise<AutoLoginRequest> = sendAutoLogin(),
-  ): Promise<AutoLoginOutcome> {
+  async autoLogin(request: Promise<AutoLoginRequest> = sendAutoLogin()): Promise<AutoLoginOutcome> {
+    const context = uiContext();
     const sent = await request;
     if (!sent) {
       context.read(AppStatusProvider).setLoginStatus('N');
@@ -162,29 +160,29 @@ export class LoginController {
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       if (!unreachable(error)) return 'loggedOut';
-      if (!catchingUp) await this.startOffline(context, error);
+      if (!catchingUp) await this.startOffline(error);
       return 'unreachable';
     }
   }
 
   /** Without a network: the kept answers of the stored member, or the client's alert when none are kept. */
-  private async startOffline(context: AppContext, error: ApiFailure): Promise<void> {
-    const login = await goOffline(context, error.kind).catch(() => null);
+  private async startOffline(error: ApiFailure): Promise<void> {
+    const login = await goOffline(error.kind).catch(() => null);
     const flags = login && flagsOf(login);
     if (!login || !flags) {
       failurePort().report({ kind: error.kind });
       return;
     }
-    this.setSession(context.read(AppStatusProvider), login, flags);
+    this.setSession(uiContext().read(AppStatusProvider), login, flags);
     this.loadSession();
   }
 
   initApp(): void {
     // Deletions made just before still go out, in the name of the member who made them.
     flushPendingDeletions();
-    const context = requireContext(ContextService.navigatorKey);
+    const context = uiContext();
     const status = context.read(AppStatusProvider);
-    forgetKeptAnswers(context);
+    forgetKeptAnswers();
     status.setLoginStatus('N');
     status.setPage(TabPage.member);
     // Late answers of loads started for the member who just left are dropped too.

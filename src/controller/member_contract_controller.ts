@@ -2,7 +2,6 @@ import type { GenCoachQrcodeResData } from '../models/apis/gen_coach_qrcode.ts';
 import { MemberContractViewProvider } from '../providers/member_contract_view_provider.ts';
 import { keptKeys } from '../services/kept_answers.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import type { AppContext } from '../toolkit/index.ts';
 import { openCompletionCode } from './completion_code.ts';
 import { loadInto } from './fetch_steps.ts';
 
@@ -21,8 +20,6 @@ export class MemberContractController {
 }
 
 /** The floating "以合約完課" of a coach contract: its completion code on "/qrCode". */
-export function contractQrcodeButton(context: AppContext, contractId: number): Promise<void> {
-  return openCompletionCode(context, '以合約完課', () =>
-    new MemberContractController().genContractQrcode(contractId),
-  );
+export function contractQrcodeButton(contractId: number): Promise<void> {
+  return openCompletionCode('以合約完課', () => new MemberContractController().genContractQrcode(contractId));
 }

@@ -52,7 +52,7 @@ function start(loginAnswer: () => Reply, keptMember: string | null) {
   );
 }
 
-const autoLogin = () => app.run(() => new LoginController().autoLogin(app.context));
+const autoLogin = () => app.run(() => new LoginController().autoLogin());
 
 afterEach(async () => {
   await app.cleanup();

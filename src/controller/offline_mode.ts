@@ -4,6 +4,7 @@ import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import type { LoadHolder } from '../providers/load_holder.ts';
 import { sessionHolders } from '../providers/holders.ts';
 import type { ApiFailureKind } from '../services/api_failure.ts';
+import { uiContext } from '../services/context_service.ts';
 import { failurePort } from '../services/failure_port.ts';
 import {
   dropKeptAnswers,
@@ -14,7 +15,6 @@ import {
 } from '../services/kept_answers.ts';
 import { logger } from '../services/logger.ts';
 import { getFromSharedPreferences } from '../services/session_store.ts';
-import type { AppContext } from '../toolkit/index.ts';
 import { keptFor, startsOffline } from './offline_decision.ts';
 
 /** A load that can be served from a kept answer while offline. */
@@ -39,13 +39,13 @@ const refuse = () => failurePort().report({ kind: 'offline' });
  * Opens a screen that works only with the backend (the booking steps, web pages): offline, the member is told to
  * connect first instead of getting a screen that can only fail.
  */
-export function openWhenOnline(context: AppContext, open: () => void): void {
-  if (!refusedOffline(context)) open();
+export function openWhenOnline(open: () => void): void {
+  if (!refusedOffline()) open();
 }
 
 /** True (and the member told to connect first) while the app is offline on kept answers. */
-export function refusedOffline(context: AppContext): boolean {
-  if (context.read(AppStatusProvider).offlineSince === null) return false;
+export function refusedOffline(): boolean {
+  if (uiContext().read(AppStatusProvider).offlineSince === null) return false;
   refuse();
   return true;
 }
@@ -56,7 +56,6 @@ export function refusedOffline(context: AppContext): boolean {
  * it); a reload of what is shown, or a load that is never kept, is refused and leaves the screen as it is.
  */
 export async function loadOffline<T>(
-  context: AppContext,
   holder: LoadHolder<T>,
   fetch: () => Promise<T | null>,
   again: () => Promise<void>,
@@ -75,7 +74,7 @@ export async function loadOffline<T>(
   // Nothing kept for it: the load rejects (`NotKept`) and the holder shows its failure.
   await holder.load(fetch);
   const at = keptAnswer(kept.key)?.at;
-  const status = context.read(AppStatusProvider);
+  const status = uiContext().read(AppStatusProvider);
   if (at !== undefined && status.offlineSince !== null && at < status.offlineSince) status.setOffline(at);
 }
 
@@ -83,10 +82,7 @@ export async function loadOffline<T>(
  * After an automatic login without a network: the kept login answer when the app goes offline on it (the
  * offline mode is then on, from that answer's moment), or null when the start goes on as without any.
  */
-export async function goOffline(
-  context: AppContext,
-  failure: ApiFailureKind,
-): Promise<LoginCheckResData | null> {
+export async function goOffline(failure: ApiFailureKind): Promise<LoginCheckResData | null> {
   const [kept, storedMember] = await Promise.all([
     readKeptAnswers(),
     getFromSharedPreferences('memberId').catch(() => null),
@@ -95,20 +91,21 @@ export async function goOffline(
   if (!startsOffline(failure, keptFor(kept?.memberId ?? null, storedMember, login !== null))) return null;
   logger.info('無網路，顯示離線資料');
   served.clear();
-  context.read(AppStatusProvider).setOffline(keptAnswer(keptKeys.login)!.at);
+  uiContext().read(AppStatusProvider).setOffline(keptAnswer(keptKeys.login)!.at);
   return login;
 }
 
 /** Back online with the member logged in again: every load served offline is replaced by a fresh one. */
-export function catchUp(context: AppContext): void {
-  context.read(AppStatusProvider).setOffline(null);
+export function catchUp(): void {
+  uiContext().read(AppStatusProvider).setOffline(null);
   const loads = [...served.values()];
   served.clear();
   for (const again of loads) void again();
 }
 
 /** Offline mode ends without a session (a refusal, an HTTP failure): the kept answers leave the screens. */
-export function leaveOffline(context: AppContext): void {
+export function leaveOffline(): void {
+  const context = uiContext();
   const status = context.read(AppStatusProvider);
   if (status.offlineSince === null) return;
   status.setOffline(null);
@@ -117,8 +114,8 @@ export function leaveOffline(context: AppContext): void {
 }
 
 /** Logout, a reset: offline mode ends and nothing kept is left. */
-export function forgetKeptAnswers(context: AppContext): void {
-  context.read(AppStatusProvider).setOffline(null);
+export function forgetKeptAnswers(): void {
+  uiContext().read(AppStatusProvider).setOffline(null);
   served.clear();
   void dropKeptAnswers().catch((error: unknown) => logger.error(`離線資料清除失敗：${String(error)}`));
 }

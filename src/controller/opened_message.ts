@@ -3,15 +3,17 @@ import { platform } from '../platform/index.ts';
 import type { PushMessage } from '../platform/push.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { logger } from '../services/logger.ts';
-import { messenger, type AppContext } from '../toolkit/index.ts';
+import { messenger } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { MessageController } from './message_controller.ts';
+import { uiContext } from '../services/context_service.ts';
 
 /**
  * A notification the member opened: back to the tab shell, the messages tab (the mail icon stays as it
  * is), a fresh inbox, and the notification itself when it has both a title and a body.
  */
-export function handleOpenedMessage(context: AppContext, message: PushMessage): void {
+export function handleOpenedMessage(message: PushMessage): void {
+  const context = uiContext();
   context.navigator.popUntilFirst();
   const status = context.read(AppStatusProvider);
   status.setPage(TabPage.message);
@@ -34,9 +36,9 @@ export const FOREGROUND_BANNER_MS = 6000;
  * message that arrives while the app is in front is offered in a banner at the top, as a phone would,
  * which "查看" opens. Gives the unsubscribe.
  */
-export function listenToOpenedMessages(context: AppContext): () => void {
+export function listenToOpenedMessages(): () => void {
   const push = platform().push;
-  const open = (message: PushMessage) => handleOpenedMessage(context, message);
+  const open = (message: PushMessage) => handleOpenedMessage(message);
   void push.getInitialMessage().then(
     (m) => m && open(m),
     () => {},

@@ -1,8 +1,7 @@
 import { MemberRegisterReq, type MemberRegisterRes } from '../models/apis/member_register.ts';
 import { platform } from '../platform/index.ts';
-import { ContextService } from '../services/context_service.ts';
+import { uiContext } from '../services/context_service.ts';
 import * as new_gym_api from '../services/new_gym_api.ts';
-import { requireContext } from '../toolkit/index.ts';
 import { defaultAlert } from '../widgets/alert.tsx';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 
@@ -18,7 +17,7 @@ export class RegisterController {
    * "確認" runs `onRegistered` only when the registration was accepted. A failure leaves the form as it is.
    */
   async register(request: MemberRegisterReq, onRegistered: () => void): Promise<void> {
-    const context = requireContext(ContextService.navigatorKey);
+    const context = uiContext();
     await maskLoading();
     try {
       const answer = await this.submit(request);

@@ -3,12 +3,12 @@ import * as gym_api from '../services/gym_api.ts';
 import { logger } from '../services/logger.ts';
 import { refusalWithoutMessageText } from '../services/new_gym_api.ts';
 import { clearSharedPreferences } from '../services/session_store.ts';
-import type { AppContext } from '../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../widgets/alert.tsx';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { BrandController } from './brand_controller.ts';
 import { LoginController } from './login_controller.ts';
 import { dropPushToken } from './push_token.ts';
+import { uiContext } from '../services/context_service.ts';
 
 /** The text of an answer's "msg", or our own words when it brings none. */
 export function answerMessage(answer: Record<string, unknown>): string {
@@ -45,20 +45,23 @@ export class SettingController {
   }
 
   /** A fresh load of the partner offers (not waited for), and their screen at once. */
-  brand(context: AppContext): void {
+  brand(): void {
+    const context = uiContext();
     void new BrandController().brandData();
     void context.navigator.pushNamed('/brand');
   }
 
   /** Asks, then applies for the account's deletion; the member stays logged in. */
-  deleteAccount(context: AppContext): void {
+  deleteAccount(): void {
+    const context = uiContext();
     customizedAlert(context, '刪除帳號', '確定要提出刪除帳號嗎？', [
       new AlertButton('取消', null, 'warning'),
-      new AlertButton('確認', () => void this.applyDelete(context), 'success'),
+      new AlertButton('確認', () => void this.applyDelete(), 'success'),
     ]);
   }
 
-  async applyDelete(context: AppContext): Promise<void> {
+  async applyDelete(): Promise<void> {
+    const context = uiContext();
     try {
       await maskLoading();
       const answer = await gym_api.applyDelete().catch(() => null);
@@ -73,7 +76,8 @@ export class SettingController {
   }
 
   /** Asks, then logs out on this device: nothing is sent to the backend. */
-  logout(context: AppContext): void {
+  logout(): void {
+    const context = uiContext();
     customizedAlert(context, '登出', '確定要登出嗎？', [
       new AlertButton('取消', null, 'warning'),
       new AlertButton('確認', () => this.clearSession(), 'success'),

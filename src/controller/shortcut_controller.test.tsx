@@ -13,7 +13,7 @@ describe('the entrance-code shortcut', () => {
   it('logged in, opens the entrance code above the tab shell', async () => {
     start();
     await app.run(() => app.read(AppStatusProvider).setLoginStatus('Y'));
-    await app.run(() => openLaunchShortcut(app.context, entranceCodeShortcut));
+    await app.run(() => openLaunchShortcut(entranceCodeShortcut));
     expect(app.stack()).toEqual(['/', '/accessQrCode']);
   });
 
@@ -22,7 +22,7 @@ describe('the entrance-code shortcut', () => {
     ['closing the login screen', false, ['/']],
   ])('logged out, shows the login screen first; after %s', async (_name, loggedIn, stack) => {
     start();
-    const opened = openLaunchShortcut(app.context, entranceCodeShortcut);
+    const opened = openLaunchShortcut(entranceCodeShortcut);
     await app.run(() => undefined);
     expect(app.stack()).toEqual(['/', '/login']);
     await app.run(async () => {
@@ -35,7 +35,7 @@ describe('the entrance-code shortcut', () => {
 
   it.each([null, 'something-else'])('does nothing for %s', async (shortcut) => {
     start();
-    await app.run(() => openLaunchShortcut(app.context, shortcut));
+    await app.run(() => openLaunchShortcut(shortcut));
     expect(app.stack()).toEqual(['/']);
   });
 });
@@ -45,7 +45,7 @@ describe('the unread badge', () => {
     start();
     const status = app.read(AppStatusProvider);
     const badge = app.devices.appBadge;
-    const stop = watchUnreadBadge(app.context);
+    const stop = watchUnreadBadge();
     const seen = () => badge.shown;
     await app.run(() => {
       status.setLoginStatus('Y');

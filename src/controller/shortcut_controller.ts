@@ -1,6 +1,6 @@
 import { takeLaunchShortcut } from '../platform/launch_shortcut.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
-import type { AppContext } from '../toolkit/index.ts';
+import { uiContext } from '../services/context_service.ts';
 
 /** The shortcut of the installed app's icon that leads straight to the entrance code. */
 export const entranceCodeShortcut = 'entrance-code';
@@ -10,10 +10,8 @@ export const entranceCodeShortcut = 'entrance-code';
  * the login screen comes first and the code right after a successful login; closing the login screen
  * leaves the tab shell as it is.
  */
-export async function openLaunchShortcut(
-  context: AppContext,
-  shortcut: string | null = takeLaunchShortcut(),
-): Promise<void> {
+export async function openLaunchShortcut(shortcut: string | null = takeLaunchShortcut()): Promise<void> {
+  const context = uiContext();
   if (shortcut !== entranceCodeShortcut) return;
   const status = context.read(AppStatusProvider);
   if (!status.isLoggedIn) {

@@ -1,10 +1,10 @@
 import * as gym_api from '../services/gym_api.ts';
 import { logger } from '../services/logger.ts';
 import { saveToSharedPreferences } from '../services/session_store.ts';
-import type { AppContext } from '../toolkit/index.ts';
 import { defaultAlert } from '../widgets/alert.tsx';
 import { dismissLoading, maskLoading } from '../widgets/loading.tsx';
 import { answerMessage } from './setting_controller.ts';
+import { uiContext } from '../services/context_service.ts';
 
 /** The new stored form of the password in an accepted answer, or null when it brings none. */
 export function newPasswordDigest(answer: Record<string, unknown>): string | null {
@@ -17,7 +17,8 @@ export function newPasswordDigest(answer: Record<string, unknown>): string | nul
 /** The password change: the backend decides and says so; an accepted change replaces the kept credential. */
 export class UpdatePasswordController {
   /** The two texts go exactly as typed. */
-  async updatePassword(context: AppContext, nvapwd: string, nvacpwd: string): Promise<void> {
+  async updatePassword(nvapwd: string, nvacpwd: string): Promise<void> {
+    const context = uiContext();
     try {
       await maskLoading();
       const answer = await gym_api.updatePassword({ nvapwd, nvacpwd }).catch(() => null);

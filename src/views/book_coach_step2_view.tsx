@@ -70,7 +70,7 @@ const _Events = function Events({
     whileOnTop(() =>
       customizedAlert(context, heading, slotSummary(slot), [
         new AlertButton('取消', null, 'warning'),
-        new AlertButton('確認預約', () => void bookCoachSlot(context, slot), 'success'),
+        new AlertButton('確認預約', () => void bookCoachSlot(slot), 'success'),
       ]),
     );
   return <SlotCard slot={slot} side={slot.scheduleId !== null && <SlotBookButton onPressed={confirm} />} />;

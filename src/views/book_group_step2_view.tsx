@@ -33,7 +33,7 @@ const _BookGroupStep2Body = function BookGroupStep2Body({
   const confirm = (contract: GroupContractsResData) =>
     whileOnTop(() =>
       confirmWithContract(context, contract, [args['book-date'], args.content], () => {
-        void bookGroupClass(context, contract, scheduleId ?? 0);
+        void bookGroupClass(contract, scheduleId ?? 0);
       }),
     );
   return <ContractList contracts={contracts} onBook={confirm} />;

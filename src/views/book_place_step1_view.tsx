@@ -60,7 +60,7 @@ const _renderSlot = (slot: PlaceSchedulesResData, heading: string, scope: SlotSc
 function _placeTypeForF(context: AppContext, slot: PlaceSchedulesResData, heading: string): void {
   customizedAlert(context, heading, slotSummary(slot), [
     new AlertButton('取消', null, 'warning'),
-    new AlertButton('暢打預約(到場付款)', () => void bookOpenPlay(context, slot), 'success'),
+    new AlertButton('暢打預約(到場付款)', () => void bookOpenPlay(slot), 'success'),
   ]);
 }
 

@@ -41,7 +41,7 @@ const _BookPlaceStep2Body = function BookPlaceStep2Body({
   const confirm = (contract: PlaceContractsResData) =>
     whileOnTop(() =>
       confirmWithContract(context, contract, question, () => {
-        void bookPlaceWithContract(context, contract, scheduleId, leaveStep2);
+        void bookPlaceWithContract(contract, scheduleId, leaveStep2);
       }),
     );
   return <ContractList contracts={contracts} onBook={confirm} />;

@@ -240,7 +240,7 @@ describe('the card actions', () => {
       },
     );
     const event = CalendarEventResDataEvent.make({ scheduleId: 5, bookingId: 6, attentedId: null });
-    await app.run(() => Promise.all([cancelBooking(app.context, event), cancelBooking(app.context, event)]));
+    await app.run(() => Promise.all([cancelBooking(event), cancelBooking(event)]));
     expect(app.gym.to('/cancelSchedule')).toHaveLength(1);
     expect(JSON.parse(app.gym.to('/cancelSchedule')[0].body)).toEqual({
       scheduleId: 5,

@@ -163,7 +163,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   // Each draw of the list judges every card at one moment.
   const now = Date.now();
   const open = (route: PlainRouteName) =>
-    whileOnTop(() => openWhenOnline(context, () => void context.navigator.pushNamed(route)));
+    whileOnTop(() => openWhenOnline(() => void context.navigator.pushNamed(route)));
 
   return (
     <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">

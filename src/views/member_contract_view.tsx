@@ -14,7 +14,6 @@ import {
   FLOATING_BUTTON_SPACE,
   FloatingButton,
   UnbrokenText,
-  useAppContext,
   useNavigator,
   useOnOpen,
   useRouteArgs,
@@ -39,7 +38,6 @@ import {
 export function MemberContractView() {
   const args = useRouteArgs('/memberContract');
   const contractId = args['contract-id'];
-  const context = useAppContext();
 
   useOnOpen(() => {
     if (contractId !== null) void new MemberContractController().fetchData(contractId);
@@ -52,7 +50,7 @@ export function MemberContractView() {
         icon={<QrCode2Icon />}
         label="以合約完課"
         tooltip
-        onClick={() => void contractQrcodeButton(context, contractId)}
+        onClick={() => void contractQrcodeButton(contractId)}
       />
     ) : null;
 
@@ -162,7 +160,6 @@ const _ListViewForSchedule = function ListViewForSchedule({
 }: {
   list: readonly ContractDetailResDataListForSchedule[] | null;
 }) {
-  const context = useAppContext();
   return (
     <RecordList items={list} bottomSpace={FLOATING_BUTTON_SPACE}>
       {(row, i) => {
@@ -173,10 +170,7 @@ const _ListViewForSchedule = function ListViewForSchedule({
             row={row}
             actions={
               canCompleteSlot(row) && scheduleId !== null ? (
-                <PrimaryNoFullWidthButton
-                  text="完課"
-                  onPressed={() => void qrcodeButton(context, scheduleId)}
-                />
+                <PrimaryNoFullWidthButton text="完課" onPressed={() => void qrcodeButton(scheduleId)} />
               ) : null
             }
           />

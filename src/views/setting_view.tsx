@@ -33,7 +33,7 @@ const icons: Record<SettingTile, ReactElement> = {
 /** What each tile does once it may run. The member information tab must open inside this very tap. */
 function runTile(context: AppContext, tile: SettingTile): void {
   // Offline on kept answers, every tile but the logout needs the backend.
-  if (tile !== 'logout' && refusedOffline(context)) return;
+  if (tile !== 'logout' && refusedOffline()) return;
   const controller = new SettingController();
   const push = (route: PlainRouteName) => void context.navigator.pushNamed(route);
   switch (tile) {
@@ -47,13 +47,13 @@ function runTile(context: AppContext, tile: SettingTile): void {
     case 'accuniq':
       return push('/accuniq');
     case 'brand':
-      return controller.brand(context);
+      return controller.brand();
     case 'updatePassword':
       return push('/updatePassword');
     case 'deleteAccount':
-      return controller.deleteAccount(context);
+      return controller.deleteAccount();
     case 'logout':
-      return controller.logout(context);
+      return controller.logout();
   }
 }
 

@@ -26,14 +26,14 @@ export function bookButton(context: AppContext, event: Event): void {
   if (press === null) return;
   messenger.hideCurrentSnackBar();
   if (press.kind === 'countdown') messenger.showSnackBar({ content: press.text });
-  else openWhenOnline(context, () => void context.navigator.pushNamed('/bookGroupStep2', press.args));
+  else openWhenOnline(() => void context.navigator.pushNamed('/bookGroupStep2', press.args));
 }
 
 /** "取消": asks first; "仍要取消" cancels, then reloads the calendar's day and `reloadAlso`. */
 export function cancelButton(context: AppContext, event: Event, reloadAlso?: () => void): void {
   customizedAlert(context, event.bookDate ?? '', classSummary(event), [
     new AlertButton('保留預約', null, 'success'),
-    new AlertButton('仍要取消', () => void cancelBooking(context, event, reloadAlso), 'warning'),
+    new AlertButton('仍要取消', () => void cancelBooking(event, reloadAlso), 'warning'),
   ]);
 }
 
@@ -102,7 +102,7 @@ export function eventCardActions(
   return {
     book: (event) => whileOnTop(() => bookButton(context, event)),
     cancel: (event) => whileOnTop(() => cancelButton(context, event, reloadAlso)),
-    complete: (scheduleId) => whileOnTop(() => void qrcodeButton(context, scheduleId)),
+    complete: (scheduleId) => whileOnTop(() => void qrcodeButton(scheduleId)),
   };
 }
 

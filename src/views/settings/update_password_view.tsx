@@ -5,7 +5,6 @@ import TextField from '@mui/material/TextField';
 import PasswordIcon from '@mui/icons-material/Password';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { UpdatePasswordController } from '../../controller/update_password_controller.ts';
-import { useAppContext } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { AppPicture } from '../../widgets/app_picture.tsx';
 
@@ -24,7 +23,6 @@ export function validatePasswords(password: string, confirm: string): PasswordEr
 
 /** "/updatePassword": a new password and its confirmation, sent as typed. */
 export function UpdatePasswordView() {
-  const context = useAppContext();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<PasswordErrors>({ password: null, confirm: null });
@@ -34,7 +32,7 @@ export function UpdatePasswordView() {
     const found = validatePasswords(password, confirm);
     setErrors(found);
     if (found.password || found.confirm) return;
-    void new UpdatePasswordController().updatePassword(context, password, confirm);
+    void new UpdatePasswordController().updatePassword(password, confirm);
   };
 
   return (
