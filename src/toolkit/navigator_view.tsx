@@ -221,7 +221,7 @@ function ModalRoute({
   // scrolling never chains into the browser's either.
   const root = {
     ...taps.handlers,
-    style: { pointerEvents: shown ? undefined : 'none', overscrollBehavior: 'contain' },
+    className: shown ? 'toolkit-modal-layer' : 'toolkit-modal-layer toolkit-modal-layer--closing',
   } as const;
   const transition = { onExited, onEntered };
   return (

@@ -28,6 +28,7 @@ export interface PageViewProps {
   /** Attributes of page i's own box, which is there before the page is built (a tab panel's role and id). */
   pageProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
   children?: ReactNode;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -73,6 +74,7 @@ export function PageView({
   lazy = false,
   pageProps,
   children,
+  className,
   style,
 }: PageViewProps) {
   const position = useSyncExternalStore(controller.subscribe, controller.getPosition, controller.getPosition);
@@ -260,7 +262,9 @@ export function PageView({
     <div
       ref={viewportRef}
       data-page={page}
-      className={dragging ? 'toolkit-pager toolkit-pager--dragging' : 'toolkit-pager'}
+      className={['toolkit-pager', dragging && 'toolkit-pager--dragging', className]
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       {...gestureHandlers}
     >

@@ -234,15 +234,24 @@ export interface TabPagesProps {
   swipeable?: boolean;
   /** Each page is built when it first comes into view (or is swiped towards), not with the first one. */
   lazy?: boolean;
+  className?: string;
   style?: CSSProperties;
 }
 
-export function TabPages({ controller, pages, swipeable = true, lazy = false, style }: TabPagesProps) {
+export function TabPages({
+  controller,
+  pages,
+  swipeable = true,
+  lazy = false,
+  className,
+  style,
+}: TabPagesProps) {
   return (
     <PageView
       controller={controller.pageController}
       swipeable={swipeable}
       lazy={lazy}
+      className={className}
       style={style}
       // A stop for the keyboard, so a panel without controls of its own can still be scrolled; the panels
       // off screen are inert. The panel is there before its page is built.
