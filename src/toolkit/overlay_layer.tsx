@@ -123,11 +123,11 @@ export function OverlayLayer({
       )}
       {/* There before any banner, so that each one is announced once, as it comes: the banner itself is no
           live region, or every redraw of it could be read out again. */}
-      <div role="status" className="toolkit-unseen">
+      <div role="status" className="toolkit-overlay-unseen">
         {banner && <span key={banner.id}>{[banner.title, banner.text].filter(Boolean).join(' ')}</span>}
       </div>
       {toast && (
-        <div role="status" className="toolkit-toast">
+        <div role="status" className="toolkit-overlay-toast">
           {toast.text}
         </div>
       )}
