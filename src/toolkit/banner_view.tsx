@@ -87,7 +87,7 @@ export function BannerView({ banner, messenger }: { banner: ShownBanner; messeng
   return (
     <section
       aria-label={banner.title}
-      className={dragging ? 'toolkit-banner dragging' : 'toolkit-banner'}
+      className={dragging ? 'toolkit-banner toolkit-banner--dragging' : 'toolkit-banner'}
       style={dy !== 0 ? { transform: `translateY(${dy}px)` } : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

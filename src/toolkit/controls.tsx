@@ -22,7 +22,12 @@ export function IconTap({
 }: ButtonProps & { 'aria-label': string; edge?: 'start' | 'end'; small?: boolean }) {
   return (
     <Tap
-      className={classes('toolkit-icon-tap', small && 'small', edge && `edge-${edge}`, className)}
+      className={classes(
+        'toolkit-icon-tap',
+        small && 'toolkit-icon-tap--small',
+        edge && `toolkit-icon-tap--edge-${edge}`,
+        className,
+      )}
       {...rest}
     />
   );

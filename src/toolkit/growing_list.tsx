@@ -8,6 +8,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { adoptStyles } from './adopt_styles.ts';
+import css from './growing_list.css?inline';
+
+adoptStyles(css);
 
 /** The scrolling element a list's items come into view in (given by the toolkit's scrolling lists). */
 export const ScrollRootContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -50,7 +54,7 @@ export function GrowingList({ first, step, children }: GrowingListProps) {
   return (
     <>
       {more ? items.slice(0, count) : items}
-      {more && <div ref={end} data-list-continues="" aria-hidden style={{ height: 1 }} />}
+      {more && <div ref={end} data-list-continues="" aria-hidden className="toolkit-growing-list-end" />}
     </>
   );
 }

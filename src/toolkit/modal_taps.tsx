@@ -1,5 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { adoptStyles } from './adopt_styles.ts';
+import css from './modal_taps.css?inline';
+
+adoptStyles(css);
 
 /** A dialog's or sheet's first moments, in which a tap is taken for the end of one aimed at what was there. */
 export const MODAL_TAP_GRACE_MS = 300;
@@ -42,9 +46,7 @@ export function useModalTaps(graceMs: number = MODAL_TAP_GRACE_MS) {
           <div
             aria-hidden
             data-testid="modal-tap-shield"
-            // Above every dialog and sheet (their layers stack from 1200 up), under snack bars and the
-            // loading overlay.
-            style={{ position: 'fixed', inset: 0, zIndex: 1350, touchAction: 'none' }}
+            className="toolkit-modal-tap-shield"
             onClick={(e) => {
               e.stopPropagation();
               e.preventDefault();

@@ -210,10 +210,10 @@ describe('the taps of dialogs and sheets', () => {
     const { navigator } = setup();
     act(() => void navigator.showDialog(() => <p>fading</p>));
     const root = (await screen.findByText('fading')).closest<HTMLElement>('.MuiDialog-root')!;
-    expect(root.style.pointerEvents).toBe('');
-    expect(root.style.overscrollBehavior).toBe('contain');
+    expect(root).toHaveClass('toolkit-modal-layer');
+    expect(root).not.toHaveClass('toolkit-modal-layer--closing');
     act(() => void navigator.pop());
-    expect(root.style.pointerEvents).toBe('none');
+    expect(root).toHaveClass('toolkit-modal-layer--closing');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { TransitionGroup } from 'react-transition-group';
+import { adoptStyles } from './adopt_styles.ts';
 import { AppContextContext } from './app_context.ts';
 import { attachBrowserBack } from './browser_back.ts';
 import type { Navigator, RouteEntry } from './navigator.ts';
@@ -19,6 +20,9 @@ import { bareLayer, type LayerScope } from './layer_scope.ts';
 import { later } from './later.ts';
 import { RouteEntryContext } from './route_args.ts';
 import { useModalTaps } from './modal_taps.tsx';
+import css from './navigator_view.css?inline';
+
+adoptStyles(css);
 
 // Dialogs, sheets and the slide of pushed pages are not part of the first screen: their code is fetched
 // once it is up (`preloadLaterComponents`) or when first needed.
@@ -159,15 +163,10 @@ function RouteTransition(props: TransitionProps) {
       aria-hidden={props.hidden || undefined}
       inert={props.hidden || undefined}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--toolkit-page-background, #fff)',
+        // Inline, over the one the slide-in sets on its child.
         visibility: props.hidden ? 'hidden' : 'visible',
         // A covered page keeps its drawn state but costs no style, layout or paint meanwhile.
         contentVisibility: props.hidden ? 'hidden' : undefined,
-        overflow: 'hidden',
       }}
     >
       {content}
@@ -222,7 +221,7 @@ function ModalRoute({
   // scrolling never chains into the browser's either.
   const root = {
     ...taps.handlers,
-    style: { pointerEvents: shown ? undefined : 'none', overscrollBehavior: 'contain' },
+    className: shown ? 'toolkit-modal-layer' : 'toolkit-modal-layer toolkit-modal-layer--closing',
   } as const;
   const transition = { onExited, onEntered };
   return (

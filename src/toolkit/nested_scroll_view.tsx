@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { adoptStyles } from './adopt_styles.ts';
+import css from './nested_scroll_view.css?inline';
 
-// The pager sets its pages' overflow inline, so only an important rule can hold them still.
-adoptStyles('.toolkit-nested-body[data-held] [data-page-index] { overflow-y: hidden !important; }');
+adoptStyles(css);
 
 export interface NestedScrollViewProps {
   /** Scrolls away first as the content moves up. */
@@ -37,16 +37,16 @@ export function NestedScrollView({ header, pinned, pinnedHeight, children }: Nes
       ref={outer}
       onScroll={onScroll}
       data-collapsed={collapsed ? '' : undefined}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      className="toolkit-nested"
     >
       <div ref={top}>{header}</div>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, height: pinnedHeight, background: '#fff' }}>
+      <div className="toolkit-nested-pinned" style={{ height: pinnedHeight }}>
         {pinned}
       </div>
       <div
         className="toolkit-nested-body"
         data-held={collapsed ? undefined : ''}
-        style={{ height: `calc(100% - ${pinnedHeight}px)`, minHeight: 0 }}
+        style={{ height: `calc(100% - ${pinnedHeight}px)` }}
       >
         {children}
       </div>

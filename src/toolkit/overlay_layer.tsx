@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { adoptStyles } from './adopt_styles.ts';
 import type { ChangeNotifier } from './change_notifier.ts';
 import { loadingOverlay as defaultOverlay, type LoadingOverlay } from './loading_overlay.ts';
 import { messenger as defaultMessenger, type Messenger } from './messenger.ts';
@@ -6,6 +7,9 @@ import { later } from './later.ts';
 import { bareLayer, type LayerScope } from './layer_scope.ts';
 import type { SnackBarView as SnackBarViewType } from './snack_bar_view.tsx';
 import type { BannerView as BannerViewType } from './banner_view.tsx';
+import css from './overlay_layer.css?inline';
+
+adoptStyles(css);
 
 // The snack bar's code is fetched once the first screen is up (`preloadLaterComponents`) or at the first
 // snack bar.
@@ -17,19 +21,6 @@ const bannerView = later<Parameters<typeof BannerViewType>[0]>(() =>
   import('./banner_view.tsx').then((m) => ({ default: m.BannerView })),
 );
 const BannerView = bannerView.Component;
-
-// Read by screen readers, not drawn.
-const unseen = {
-  position: 'fixed',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 function useNotifier<T extends ChangeNotifier, S>(notifier: T, select: (n: T) => S): S {
   return useSyncExternalStore(
@@ -105,33 +96,16 @@ export function OverlayLayer({
           ref={overlayRef}
           tabIndex={-1}
           onClick={settings.dismissOnTap ? () => overlay.dismiss() : undefined}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 2000,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: settings.userInteractions ? 'none' : 'auto',
-            background: 'transparent',
-            outline: 'none',
-          }}
+          className={settings.userInteractions ? 'toolkit-loading toolkit-loading--open' : 'toolkit-loading'}
         >
           <div
-            style={{
-              minWidth: 100,
-              padding: '20px 24px',
-              borderRadius: settings.radius,
-              background: settings.dark ? 'rgba(0,0,0,0.8)' : '#fff',
-              color: fg,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 12,
-            }}
+            className={
+              settings.dark ? 'toolkit-loading-box toolkit-loading-box--dark' : 'toolkit-loading-box'
+            }
+            style={{ borderRadius: settings.radius }}
           >
             {settings.renderIndicator(settings.indicatorStyle, settings.indicatorSize, fg)}
-            {state.status && <span style={{ fontSize: 15 }}>{state.status}</span>}
+            {state.status && <span className="toolkit-loading-status">{state.status}</span>}
           </div>
         </div>
       )}
@@ -149,27 +123,11 @@ export function OverlayLayer({
       )}
       {/* There before any banner, so that each one is announced once, as it comes: the banner itself is no
           live region, or every redraw of it could be read out again. */}
-      <div role="status" style={unseen}>
+      <div role="status" className="toolkit-overlay-unseen">
         {banner && <span key={banner.id}>{[banner.title, banner.text].filter(Boolean).join(' ')}</span>}
       </div>
       {toast && (
-        <div
-          role="status"
-          style={{
-            position: 'fixed',
-            left: '50%',
-            bottom: 96,
-            transform: 'translateX(-50%)',
-            zIndex: 2100,
-            maxWidth: '80vw',
-            padding: '8px 16px',
-            borderRadius: 20,
-            background: 'rgba(0,0,0,0.8)',
-            color: '#fff',
-            fontSize: 14,
-            pointerEvents: 'none',
-          }}
-        >
+        <div role="status" className="toolkit-overlay-toast">
           {toast.text}
         </div>
       )}

@@ -28,6 +28,7 @@ export interface PageViewProps {
   /** Attributes of page i's own box, which is there before the page is built (a tab panel's role and id). */
   pageProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
   children?: ReactNode;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -73,6 +74,7 @@ export function PageView({
   lazy = false,
   pageProps,
   children,
+  className,
   style,
 }: PageViewProps) {
   const position = useSyncExternalStore(controller.subscribe, controller.getPosition, controller.getPosition);
@@ -238,12 +240,8 @@ export function PageView({
 
   const animation = !dragging ? position.animation : null;
   const trackStyle: CSSProperties = {
-    display: 'flex',
-    width: '100%',
-    height: '100%',
     transform: `translate3d(calc(${-page * 100}% + ${dragDx ?? 0}px), 0, 0)`,
     transition: animation ? `transform ${animation.durationMs}ms ${animation.curve}` : 'none',
-    willChange: 'transform',
   };
 
   const gestureHandlers = swipeable
@@ -264,30 +262,27 @@ export function PageView({
     <div
       ref={viewportRef}
       data-page={page}
-      className="toolkit-pager"
-      style={dragging ? { userSelect: 'none', ...style } : style}
+      className={['toolkit-pager', dragging && 'toolkit-pager--dragging', className]
+        .filter(Boolean)
+        .join(' ')}
+      style={style}
       {...gestureHandlers}
     >
-      <div style={trackStyle}>
+      <div className="toolkit-pager-track" style={trackStyle}>
         {pages.map((child, i) => {
           const current = i === page;
           const onScreen = i >= lo && i <= hi;
           const key = isValidElement(child) && child.key != null ? child.key : i;
+          const own = pageProps?.(i);
           return (
             <div
-              {...pageProps?.(i)}
+              {...own}
+              className={own?.className ? `toolkit-pager-page ${own.className}` : 'toolkit-pager-page'}
               key={key}
               data-page-index={i}
               aria-hidden={current ? undefined : true}
               inert={!current}
               style={{
-                flex: '0 0 100%',
-                width: '100%',
-                minWidth: 0,
-                height: '100%',
-                position: 'relative',
-                overflowX: 'hidden',
-                overflowY: 'auto',
                 // Inherited when on screen: an explicit 'visible' would show through a hidden outer pager.
                 visibility: onScreen ? undefined : 'hidden',
                 // A page off screen keeps its drawn state but costs no style, layout or paint meanwhile.

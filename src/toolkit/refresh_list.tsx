@@ -15,12 +15,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { adoptStyles } from './adopt_styles.ts';
 import { ScrollRootContext } from './growing_list.tsx';
+import css from './refresh_list.css?inline';
 
 // Rules, not a style engine: the list stands under every booking day.
-adoptStyles(`
-.toolkit-refresh { position: relative; height: 100%; min-height: 0; overflow: hidden; }
-.toolkit-refresh-scroll { height: 100%; overflow-y: auto; overscroll-behavior-y: contain; }
-`);
+adoptStyles(css);
 
 export interface RefreshListHandle {
   /** Shows the indicator and runs `onRefresh`, as a pull would; resolves when the refresh has settled. */
@@ -179,7 +177,9 @@ export function RefreshList({
     <div className="toolkit-refresh" data-refreshing={refreshing ? 'true' : 'false'}>
       <div
         ref={scrollRef}
-        className="toolkit-refresh-scroll"
+        className={
+          pull > 0 ? 'toolkit-refresh-scroll toolkit-refresh-scroll--pulling' : 'toolkit-refresh-scroll'
+        }
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -190,7 +190,6 @@ export function RefreshList({
         onTouchCancel={onTouchCancel}
         onClickCapture={onClickCapture}
         onDragStart={onDragStart}
-        style={pull > 0 ? { userSelect: 'none' } : undefined}
       >
         <ScrollRootContext.Provider value={scrollRef}>{children}</ScrollRootContext.Provider>
       </div>

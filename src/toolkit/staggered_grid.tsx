@@ -1,4 +1,8 @@
 import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { adoptStyles } from './adopt_styles.ts';
+import css from './staggered_grid.css?inline';
+
+adoptStyles(css);
 
 export interface StaggeredPlacement {
   /** Column and top offset of each item, in item order. */
@@ -62,7 +66,7 @@ export function StaggeredGrid({ columns, gap, children }: StaggeredGridProps) {
   const placement = staggeredPlacement(heights, columns, gap);
   const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
   return (
-    <div style={{ position: 'relative', height: measured ? placement.height : undefined }}>
+    <div className="toolkit-staggered-grid" style={{ height: measured ? placement.height : undefined }}>
       {items.map((item, i) => {
         const at = placement.items[i];
         return (
@@ -71,10 +75,10 @@ export function StaggeredGrid({ columns, gap, children }: StaggeredGridProps) {
             ref={(el) => {
               elements.current[i] = el;
             }}
+            className={measured ? 'toolkit-staggered-grid-item--placed' : undefined}
             style={
               measured
                 ? {
-                    position: 'absolute',
                     width,
                     top: at.top,
                     left: `calc(${at.column} * (${width} + ${gap}px))`,

@@ -16,10 +16,6 @@ import css from './tab_view.css?inline';
 
 adoptStyles(css);
 
-// The app gives its accent as `--toolkit-accent`.
-const accent = 'var(--toolkit-accent, #1976d2)';
-const secondaryText = 'rgba(0, 0, 0, 0.6)';
-
 export const TAB_PAGE_ANIMATION = { durationMs: 500, curve: 'ease' } as const;
 
 let controllerCount = 0;
@@ -134,14 +130,29 @@ export interface TabBarProps {
   tabs: readonly TabItem[];
   /** Height of the bar and of each tab, in px. */
   height?: number;
-  /** Style of every tab's label (typography, weight...). */
+  /** Class of every tab's label (a text style); its colour, if it has one, is that of every tab. */
+  labelClassName?: string;
+  /** Style of every tab, over its own look. Callers move to `labelClassName`. */
   labelStyle?: CSSProperties;
+  /** The colours default to the stylesheet's `--toolkit-tab-*` properties, which a class may set too. */
   selectedColor?: string;
   unselectedColor?: string;
   indicatorColor?: string;
   iconPosition?: 'top' | 'bottom' | 'start' | 'end';
   'aria-label'?: string;
+  className?: string;
   style?: CSSProperties;
+}
+
+const joined = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+function colourStyle(selected?: string, unselected?: string, indicator?: string): CSSProperties {
+  const given = [
+    ['--toolkit-tab-selected', selected],
+    ['--toolkit-tab-unselected', unselected],
+    ['--toolkit-tab-indicator', indicator],
+  ].filter(([, value]) => value !== undefined);
+  return Object.fromEntries(given) as CSSProperties;
 }
 
 // Each tab takes an equal share of the bar, so the indicator's place follows from the index alone: nothing
@@ -150,12 +161,14 @@ export function TabBar({
   controller,
   tabs,
   height,
+  labelClassName,
   labelStyle,
-  selectedColor = accent,
-  unselectedColor = secondaryText,
-  indicatorColor = accent,
+  selectedColor,
+  unselectedColor,
+  indicatorColor,
   iconPosition = 'top',
   'aria-label': ariaLabel,
+  className,
   style,
 }: TabBarProps) {
   const index = useTabIndex(controller);
@@ -180,43 +193,34 @@ export function TabBar({
       role="tablist"
       aria-label={ariaLabel}
       onKeyDown={onKeyDown}
-      className="toolkit-tab-bar"
-      style={{ ...sized, ...style }}
+      className={joined('toolkit-tab-bar', className)}
+      style={{ ...colourStyle(selectedColor, unselectedColor, indicatorColor), ...sized, ...style }}
     >
       {tabs.map((tab, i) => (
         <Tap
           key={i}
           role="tab"
-          className="toolkit-tab"
+          className={joined(
+            'toolkit-tab',
+            `toolkit-tab--${iconPosition}`,
+            tab.icon && column && 'toolkit-tab--tall',
+          )}
           id={controller.tabId(i)}
           aria-controls={controller.panelId(i)}
           aria-selected={i === selected}
           tabIndex={i === selected ? 0 : -1}
           onClick={() => void controller.animateTo(i)}
-          style={{
-            minHeight: tab.icon && column ? 72 : 48,
-            flexDirection: { top: 'column', bottom: 'column-reverse', start: 'row', end: 'row-reverse' }[
-              iconPosition
-            ] as CSSProperties['flexDirection'],
-            gap: column ? 6 : 8,
-            color: i === selected ? selectedColor : unselectedColor,
-            ...sized,
-            ...labelStyle,
-          }}
+          style={sized || labelStyle ? { ...sized, ...labelStyle } : undefined}
         >
           {tab.icon}
-          {tab.label}
+          {labelClassName ? <span className={labelClassName}>{tab.label}</span> : tab.label}
         </Tap>
       ))}
       {selected >= 0 && (
         <div
           aria-hidden
           className="toolkit-tab-indicator"
-          style={{
-            width: `${share}%`,
-            transform: `translateX(${selected * 100}%)`,
-            backgroundColor: indicatorColor,
-          }}
+          style={{ width: `${share}%`, transform: `translateX(${selected * 100}%)` }}
         />
       )}
     </div>
@@ -230,15 +234,24 @@ export interface TabPagesProps {
   swipeable?: boolean;
   /** Each page is built when it first comes into view (or is swiped towards), not with the first one. */
   lazy?: boolean;
+  className?: string;
   style?: CSSProperties;
 }
 
-export function TabPages({ controller, pages, swipeable = true, lazy = false, style }: TabPagesProps) {
+export function TabPages({
+  controller,
+  pages,
+  swipeable = true,
+  lazy = false,
+  className,
+  style,
+}: TabPagesProps) {
   return (
     <PageView
       controller={controller.pageController}
       swipeable={swipeable}
       lazy={lazy}
+      className={className}
       style={style}
       // A stop for the keyboard, so a panel without controls of its own can still be scrolled; the panels
       // off screen are inert. The panel is there before its page is built.
@@ -261,15 +274,24 @@ export interface TabBarViewProps {
   /** Everything of the tab bar but its controller and tabs. */
   tabBar?: Omit<TabBarProps, 'controller' | 'tabs'>;
   swipeable?: boolean;
+  className?: string;
   style?: CSSProperties;
 }
 
 /** A tab bar above its pages, the pages filling the rest of the height. */
-export function TabBarView({ controller, tabs, pages, tabBar, swipeable = true, style }: TabBarViewProps) {
+export function TabBarView({
+  controller,
+  tabs,
+  pages,
+  tabBar,
+  swipeable = true,
+  className,
+  style,
+}: TabBarViewProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, ...style }}>
+    <div className={joined('toolkit-tab-bar-view', className)} style={style}>
       <TabBar controller={controller} tabs={tabs} {...tabBar} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="toolkit-tab-bar-view-pages">
         <TabPages controller={controller} pages={pages} swipeable={swipeable} />
       </div>
     </div>

@@ -30,6 +30,6 @@ describe('the words of a label that no line break may cut', () => {
     expect(container.textContent).toBe('採用「TF-G-2701-0001」預約');
     const spans = [...container.querySelectorAll('span')];
     expect(spans.map((s) => s.textContent)).toEqual(['採用', 'TF-G-2701-0001', '預約']);
-    expect(spans.every((s) => s.style.whiteSpace === 'nowrap')).toBe(true);
+    expect(spans.every((s) => s.classList.contains('toolkit-unbroken'))).toBe(true);
   });
 });

@@ -1,4 +1,8 @@
 import type { CSSProperties } from 'react';
+import { adoptStyles } from './adopt_styles.ts';
+import css from './unbroken_text.css?inline';
+
+adoptStyles(css);
 
 /** One piece of a text: a word kept on one line, or what lies between words, where a line may break. */
 export interface TextRun {
@@ -34,12 +38,9 @@ const LATIN_EM = 0.62;
  * An id shrinks before it would break: never wider than its container (the nearest query container, else
  * the screen) less `room`.
  */
-function keptStyle(run: string, room: number): CSSProperties {
-  const style: CSSProperties = { whiteSpace: 'nowrap' };
-  if (ID.test(run) && run.length > 6) {
-    style.fontSize = `min(1em, calc((100cqi - ${room}px) / ${(LATIN_EM * run.length).toFixed(2)}))`;
-  }
-  return style;
+function keptStyle(run: string, room: number): CSSProperties | undefined {
+  if (!ID.test(run) || run.length <= 6) return undefined;
+  return { fontSize: `min(1em, calc((100cqi - ${room}px) / ${(LATIN_EM * run.length).toFixed(2)}))` };
 }
 
 /**
@@ -51,7 +52,7 @@ export function UnbrokenText({ text, room = 0 }: { text: string; room?: number }
   if (!runs.some((r) => r.keep)) return text;
   return runs.map((run, i) =>
     run.keep ? (
-      <span key={i} style={keptStyle(run.text, room)}>
+      <span key={i} className="toolkit-unbroken" style={keptStyle(run.text, room)}>
         {run.text}
       </span>
     ) : (

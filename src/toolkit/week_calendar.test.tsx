@@ -97,4 +97,27 @@ describe('WeekCalendar', () => {
     fireEvent.click(screen.getByRole('button', { name: '4/14' }));
     expect(onDaySelected).not.toHaveBeenCalled();
   });
+
+  it.each<[string, Date, string[], Partial<WeekCalendarProps>?]>([
+    // A day out of bounds keeps its circle but draws its number as disabled, over today's colour.
+    ['the selected day', day(2024, 5, 3), ['--selected', '--on-circle']],
+    ['today', day(2024, 5, 2), ['--today', '--on-circle']],
+    ['today before the first day', day(2024, 5, 2), ['--today', '--disabled'], { firstDay: day(2024, 5, 3) }],
+    ['a Saturday', day(2024, 5, 4), ['--weekend']],
+    ['a weekday', day(2024, 5, 1), []],
+  ])('draws %s in its own colours', (_, date, modifiers, props = {}) => {
+    calendar(props);
+    const number = screen.getByRole('button', { name: label(date, 0) }).firstElementChild!;
+    const drawn = [...number.classList].filter((c) => c.startsWith('toolkit-week-calendar--'));
+    expect(drawn).toEqual(modifiers.map((m) => `toolkit-week-calendar${m}`));
+  });
+
+  it('gives the colours of its look to the stylesheet, beside a class of the caller', () => {
+    calendar({ look: { selected: 'rgb(1, 2, 3)', marker: 'red' }, className: 'booking-calendar' });
+    const root = screen.getByRole('group').closest<HTMLElement>('.toolkit-week-calendar')!;
+    expect(root).toHaveClass('booking-calendar');
+    expect(root.style.getPropertyValue('--toolkit-week-calendar-selected')).toBe('rgb(1, 2, 3)');
+    expect(root.style.getPropertyValue('--toolkit-week-calendar-marker')).toBe('red');
+    expect(root.style.getPropertyValue('--toolkit-week-calendar-today')).toBe('');
+  });
 });

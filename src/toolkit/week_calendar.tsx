@@ -1,10 +1,13 @@
 import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { adoptStyles } from './adopt_styles.ts';
 import { IconTap, Tap } from './controls.tsx';
 import { Icon } from './icon.tsx';
+import css from './week_calendar.css?inline';
+
+adoptStyles(css);
 
 const chevronLeft = ['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'];
 const chevronRight = ['M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'];
-const arrowColor = (enabled: boolean) => (enabled ? 'rgba(0, 0, 0, 0.54)' : 'rgba(0, 0, 0, 0.26)');
 
 /** Local calendar days: a day is its local midnight; only year, month and day count. */
 export function startOfDay(d: Date): Date {
@@ -60,15 +63,26 @@ export interface WeekCalendarLook {
   disabled: string;
 }
 
-const defaultLook: WeekCalendarLook = {
-  today: 'rgba(0, 0, 0, 0.5)',
-  selected: '#000',
-  onCircle: '#FAFAFA',
-  marker: '#000',
-  text: 'inherit',
-  weekend: '#5A5A5A',
-  disabled: '#BFBFBF',
+// The look's colours are the stylesheet's custom properties; its defaults stand there.
+const lookProperties: Record<keyof WeekCalendarLook, string> = {
+  today: '--toolkit-week-calendar-today',
+  selected: '--toolkit-week-calendar-selected',
+  onCircle: '--toolkit-week-calendar-on-circle',
+  marker: '--toolkit-week-calendar-marker',
+  text: '--toolkit-week-calendar-text',
+  weekend: '--toolkit-week-calendar-weekend',
+  disabled: '--toolkit-week-calendar-disabled',
 };
+
+function lookStyle(look: Partial<WeekCalendarLook> | undefined): CSSProperties | undefined {
+  if (!look) return undefined;
+  const given = Object.entries(look).filter(([key, value]) => value !== undefined && key in lookProperties);
+  return Object.fromEntries(
+    given.map(([key, value]) => [lookProperties[key as keyof WeekCalendarLook], value]),
+  ) as CSSProperties;
+}
+
+const weekendDay = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
 
 export interface WeekCalendarProps {
   /** The week shown is the week of this day. */
@@ -92,17 +106,16 @@ export interface WeekCalendarProps {
   maxMarkers?: number;
   previousLabel: string;
   nextLabel: string;
+  /** Colours; a class setting the `--toolkit-week-calendar-*` properties does the same. */
   look?: Partial<WeekCalendarLook>;
+  className?: string;
   style?: CSSProperties;
 }
 
 const SWIPE_PX = 40;
-const CIRCLE_PX = 38;
-const MARKER_PX = 5;
 
 /** A one-week calendar (Sunday first): month header with chevrons, weekday row and one row of days. */
 export function WeekCalendar(props: WeekCalendarProps) {
-  const look = { ...defaultLook, ...props.look };
   const { focusedDay, firstDay, lastDay, onPageChanged } = props;
   const days = weekOf(focusedDay);
   const previous = weekMove(focusedDay, -1, firstDay, lastDay);
@@ -127,34 +140,27 @@ export function WeekCalendar(props: WeekCalendarProps) {
   };
 
   return (
-    <div style={{ userSelect: 'none', ...props.style }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px' }}>
+    <div
+      className={props.className ? `toolkit-week-calendar ${props.className}` : 'toolkit-week-calendar'}
+      style={props.look || props.style ? { ...lookStyle(props.look), ...props.style } : undefined}
+    >
+      <div className="toolkit-week-calendar-header">
         <IconTap
           aria-label={props.previousLabel}
+          className="toolkit-week-calendar-arrow"
           disabled={previous === null}
           onClick={() => previous && onPageChanged(previous)}
-          style={{ color: arrowColor(previous !== null) }}
         >
           <Icon paths={chevronLeft} />
         </IconTap>
-        <Tap
-          onClick={props.onHeaderTapped}
-          style={{
-            flex: 1,
-            justifyContent: 'flex-start',
-            fontSize: 17,
-            minHeight: 40,
-            padding: '0 8px',
-            borderRadius: 4,
-          }}
-        >
+        <Tap className="toolkit-week-calendar-title" onClick={props.onHeaderTapped}>
           {props.headerText(focusedDay)}
         </Tap>
         <IconTap
           aria-label={props.nextLabel}
+          className="toolkit-week-calendar-arrow"
           disabled={next === null}
           onClick={() => next && onPageChanged(next)}
-          style={{ color: arrowColor(next !== null) }}
         >
           <Icon paths={chevronRight} />
         </IconTap>
@@ -168,26 +174,19 @@ export function WeekCalendar(props: WeekCalendarProps) {
           swiped.current = false;
           e.stopPropagation();
         }}
-        // Sideways moves belong to the calendar, up and down to the page.
-        style={{ touchAction: 'pan-y' }}
+        className="toolkit-week-calendar-swipe"
       >
-        <div aria-hidden style={{ display: 'flex' }}>
+        <div aria-hidden className="toolkit-week-calendar-row">
           {days.map((day) => (
             <div
               key={day.getDay()}
-              style={{
-                flex: 1,
-                textAlign: 'center',
-                fontSize: 13,
-                padding: '4px 0',
-                color: day.getDay() === 0 || day.getDay() === 6 ? look.weekend : look.text,
-              }}
+              className={`toolkit-week-calendar-weekday${weekendDay(day) ? ' toolkit-week-calendar--weekend' : ''}`}
             >
               {props.weekdayText(day)}
             </div>
           ))}
         </div>
-        <div role="group" aria-label={props.headerText(focusedDay)} style={{ display: 'flex' }}>
+        <div role="group" aria-label={props.headerText(focusedDay)} className="toolkit-week-calendar-row">
           {days.map((day) => (
             <DayCell
               key={day.getTime()}
@@ -198,7 +197,6 @@ export function WeekCalendar(props: WeekCalendarProps) {
               markers={Math.min(props.maxMarkers ?? 4, props.markers?.(day) ?? 0)}
               label={props.dayLabel}
               onSelected={props.onDaySelected}
-              look={look}
             />
           ))}
         </div>
@@ -215,50 +213,30 @@ interface DayCellProps {
   markers: number;
   label: (day: Date, markers: number) => string;
   onSelected: (day: Date) => void;
-  look: WeekCalendarLook;
 }
 
-function DayCell({ day, enabled, today, selected, markers, label, onSelected, look }: DayCellProps) {
-  const weekend = day.getDay() === 0 || day.getDay() === 6;
-  const circle = selected ? look.selected : today ? look.today : 'transparent';
-  const color = !enabled
-    ? look.disabled
+function DayCell({ day, enabled, today, selected, markers, label, onSelected }: DayCellProps) {
+  const circle = selected ? ' toolkit-week-calendar--selected' : today ? ' toolkit-week-calendar--today' : '';
+  const tone = !enabled
+    ? ' toolkit-week-calendar--disabled'
     : selected || today
-      ? look.onCircle
-      : weekend
-        ? look.weekend
-        : look.text;
+      ? ' toolkit-week-calendar--on-circle'
+      : weekendDay(day)
+        ? ' toolkit-week-calendar--weekend'
+        : '';
   return (
     <Tap
       disabled={!enabled}
       aria-label={label(day, markers)}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
+      className="toolkit-week-calendar-day"
       onClick={() => onSelected(day)}
-      style={{ flex: 1, flexDirection: 'column', height: 56, borderRadius: 4 }}
     >
-      <span
-        style={{
-          width: CIRCLE_PX,
-          height: CIRCLE_PX,
-          borderRadius: '50%',
-          background: circle,
-          color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 16,
-        }}
-      >
-        {day.getDate()}
-      </span>
-      <span style={{ display: 'flex', gap: 2, height: MARKER_PX, marginTop: 3 }}>
+      <span className={`toolkit-week-calendar-number${circle}${tone}`}>{day.getDate()}</span>
+      <span className="toolkit-week-calendar-markers">
         {Array.from({ length: markers }, (_, i) => (
-          <span
-            key={i}
-            data-marker=""
-            style={{ width: MARKER_PX, height: MARKER_PX, borderRadius: '50%', background: look.marker }}
-          />
+          <span key={i} data-marker="" className="toolkit-week-calendar-marker" />
         ))}
       </span>
     </Tap>
