@@ -315,7 +315,13 @@ export const rows: Row[] = [
   {
     path: '/genCoachQRCode',
     shape: 'object',
-    reach: (page) => tab(page, '預 約').click(),
+    // Today's coach class started shortly before now: late in the day, the classes before it fill the list's
+    // first slice, so the list is drawn to its end first.
+    reach: async (page) => {
+      await tab(page, '預 約').click();
+      await expect(cards(page).first()).toBeVisible();
+      await revealAll(page);
+    },
     act: (page) => cards(page).getByRole('button', { name: '完課', exact: true }).first().click(),
     works: async (page) => {
       await expect(heading(page, '以時段完課')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { pushRoute } from './app_navigator.ts';
 import { cards, openBookingTab, selectDay, tapDay } from './booking_steps.ts';
 import {
@@ -13,6 +13,7 @@ import {
   test,
   type Backend,
 } from './fixtures.ts';
+import { reopenOffline, underServiceWorker } from './offline_steps.ts';
 
 // A member who opens the app without a network sees the answers of their last loads under the offline
 // bar, can do nothing that needs the backend, and gets fresh data by itself once the network is back.
@@ -23,15 +24,6 @@ const offlineText = '目前離線，請連線後再試';
 const offlineBar = (page: Page) => page.getByRole('status').filter({ hasText: /^目前離線，顯示 / });
 const messageCards = (page: Page) =>
   page.getByRole('list', { name: '訊息' }).locator(':scope > [role=listitem]').getByRole('heading');
-
-/** Waits until the service worker controls the page, so that a start without a network gets the shell. */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** Whether the secure store holds kept answers, read from IndexedDB itself (sealed, so only the entry). */
 function keptEntryStored(page: Page): Promise<boolean> {
@@ -51,16 +43,6 @@ function keptEntryStored(page: Page): Promise<boolean> {
         };
       }),
   );
-}
-
-/** Closes the page, cuts the network and opens the app again in a new page. */
-async function reopenOffline(page: Page, context: BrowserContext): Promise<Page> {
-  await page.close();
-  await context.setOffline(true);
-  const reopened = await context.newPage();
-  await reopened.goto('/');
-  await expect(reopened.getByRole('navigation', { name: '主選單' })).toBeVisible({ timeout: 20_000 });
-  return reopened;
 }
 
 function apiRequests(page: Page): string[] {

@@ -1,4 +1,4 @@
-import { keptStoreId, storePairs } from '../models/gym_info_stores.ts';
+import { cardStores, filteredCards, keptStoreId } from '../models/gym_info_stores.ts';
 import { platform } from '../platform/index.ts';
 import { InfoProvider } from '../providers/info_provider.ts';
 import { uiContext } from '../services/context_service.ts';
@@ -13,7 +13,10 @@ export class InfoController {
     await loadInto(InfoProvider, () => new_gym_api.gymInfos(), { key: keptKeys.gymInfos });
     const info = uiContext().read(InfoProvider);
     if (info.data === null) return;
-    const kept = keptStoreId(info.storeId, distinctFilterValues(storePairs(info.data)));
+    const kept = keptStoreId(
+      info.storeId,
+      distinctFilterValues(filteredCards(info.data).flatMap(cardStores)),
+    );
     if (kept !== info.storeId) info.storeId = kept;
   }
 

@@ -1,14 +1,17 @@
 import type { GymInfosResData, GymInfosResDataInfoType } from './apis/gym_infos.ts';
 
+/** The cards under the store filter: first the coach cards, then the course cards, each in list order. */
+export const filteredCards = (data: GymInfosResData): readonly GymInfosResDataInfoType[] => [
+  ...data.coachs,
+  ...data.courses,
+];
+
 /**
- * Every store named on the cards, as (id, name): first the coach cards', then the course cards', each in
- * list order. Missing ids and names stay as they came; the filter leaves such stores out.
+ * The stores a card names, as (id, name). Missing ids and names stay as they came; the filter leaves such
+ * stores out.
  */
-export function storePairs(data: GymInfosResData): [id: number | null, name: string | null][] {
-  const of = (cards: readonly GymInfosResDataInfoType[]) =>
-    cards.flatMap((card) => (card.stores ?? []).map((s) => [s.id, s.name] as [number | null, string | null]));
-  return [...of(data.coachs), ...of(data.courses)];
-}
+export const cardStores = (card: GymInfosResDataInfoType): (readonly [number | null, string | null])[] =>
+  (card.stores ?? []).map((s) => [s.id, s.name] as const);
 
 /** Below 2 stores the screen offers no filter. */
 export const minFilterStores = 2;

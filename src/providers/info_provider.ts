@@ -1,16 +1,9 @@
 import type { GymInfosResData } from '../models/apis/gym_infos.ts';
+import { withListFilters } from './list_filters.ts';
 import { WithErrorHolder } from './load_holder.ts';
 
-/** The gym info tab: the gym page, the course and coach cards, and the store filter (0 = all stores). */
-export class InfoProvider extends WithErrorHolder<GymInfosResData> {
-  // A reload keeps the filter.
-  private _storeId = 0;
-
-  get storeId(): number {
-    return this._storeId;
-  }
-  set storeId(value: number) {
-    this._storeId = value;
-    this.notifyListeners();
-  }
-}
+/**
+ * The gym info tab: the gym page, the course and coach cards, and their store filter (`storeId`, 0 = all
+ * stores). A reload keeps the filter while the stores still offer it.
+ */
+export class InfoProvider extends withListFilters(WithErrorHolder<GymInfosResData>, 'store') {}

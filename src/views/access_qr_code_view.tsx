@@ -1,11 +1,14 @@
-import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { AccessQrCodeController } from '../controller/access_qr_code_controller.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { QrCodeProvider } from '../providers/qr_code_provider.ts';
-import { FloatingButton, useOnOpen, useWatch } from '../toolkit/index.ts';
+import { adoptStyles, FloatingButton, Icon, useOnOpen, useWatch } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import { autorenew } from '../widgets/icon_paths.ts';
 import { HolderView, loadErrorTexts } from '../widgets/load_state_view.tsx';
 import { QrCodeBody } from '../widgets/qr_code_body.tsx';
+import css from './access_qr_code_view.css?inline';
+
+adoptStyles(css);
 
 /** "/accessQrCode": the member's entrance code, renewed only when the member asks. */
 export function AccessQrCodeView() {
@@ -24,7 +27,7 @@ const _RenewButton = function RenewButton() {
   if (!reloadable) return null;
   return (
     <FloatingButton
-      icon={<AutorenewIcon />}
+      icon={<Icon paths={autorenew} />}
       label="重新產生"
       tooltip
       onClick={() => void new AccessQrCodeController().fetchData()}
@@ -38,7 +41,7 @@ const _Body = function Body() {
       {(code) =>
         // A code without content has nothing to scan.
         code.qrcode === null || code.qrcode === '' ? (
-          <div style={{ padding: 24, textAlign: 'center' }}>{loadErrorTexts.err001}</div>
+          <div className="access-code-missing">{loadErrorTexts.err001}</div>
         ) : (
           <QrCodeBody qrCode={code.qrcode} hint={code.hint} />
         )

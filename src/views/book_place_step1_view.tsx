@@ -82,7 +82,7 @@ const _Events = function Events({
 }: { slot: PlaceSchedulesResData; heading: string } & SlotScope) {
   const offer = placeSlotOffer(slot);
   let side = null;
-  if ('word' in offer) side = <span style={AppTheme.body2()}>{offer.word}</span>;
+  if ('word' in offer) side = <span className={AppTheme.textClass.body2}>{offer.word}</span>;
   else if (offer.book !== null) {
     const book = offer.book === 'openPlay' ? _placeTypeForF : _placeTypeForR;
     side = <SlotBookButton onPressed={() => whileOnTop(() => book(context, slot, heading))} />;

@@ -7,6 +7,7 @@ import type { CalendarEventResData } from '../models/apis/calendar_event.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
 import {
+  adoptStyles,
   localDayText,
   GrowingList,
   type PlainRouteName,
@@ -30,6 +31,9 @@ import { bookingDotCounts, dayEvents, dayFilters, eventCardModel } from './book/
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
 import { AppPicture } from '../widgets/app_picture.tsx';
+import css from './book_view.css?inline';
+
+adoptStyles(css);
 
 const FIRST_DAY = new Date(2019, 3, 15);
 const LAST_DAY = new Date(9999, 11, 31);
@@ -68,9 +72,9 @@ export function BookView() {
 // Bound to capitalised function names so the hook rules see components.
 const _Body = function Body() {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="book-view-body">
       <_CalendarBody />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="book-view-body">
         <_EventsBody />
       </div>
     </div>
@@ -168,7 +172,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
   return (
     <RefreshList onRefresh={() => new BookController().fetchData(book.date)} indicatorLabel="重新整理">
       {events.length > 0 && (
-        <p style={{ ...AppTheme.body2(), whiteSpace: 'pre-line', margin: '12px 16px 4px' }}>{filter.line}</p>
+        <p className={`${AppTheme.textClass.body2} book-view-filter-line`}>{filter.line}</p>
       )}
       <GrowingList key={filter.key} first={FIRST_SCREEN} step={MORE}>
         {events
@@ -183,7 +187,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
           style={{ display: 'block', width: '70%', margin: '24px auto', opacity: 0.5 }}
         />
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 0' }}>
+      <div className="book-view-steps">
         {allowCoachBook === 'Y' && (
           <PrimaryBigButton text="預約教練課程" onPressed={() => open('/bookCoachStep1')} />
         )}
@@ -191,7 +195,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
           <PrimaryBigButton text="預約場地租借" onPressed={() => open('/bookPlaceStep1')} />
         )}
       </div>
-      <div style={{ height: 20 }} />
+      <div className="book-view-end" />
     </RefreshList>
   );
 };

@@ -1,7 +1,10 @@
-import { useRouteArgs } from '../toolkit/index.ts';
+import { adoptStyles, useRouteArgs } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HtmlView } from '../widgets/html_view.tsx';
 import { detailTitle } from './info_rules.ts';
+import css from './info_detail_view.css?inline';
+
+adoptStyles(css);
 
 /** "/infoDetail": a course or coach card's page ("contentHtml", "type"). */
 export function InfoDetailView() {
@@ -16,7 +19,7 @@ export function InfoDetailView() {
 // The scaffold's body scrolls; a tapped picture opens on the standard dimmed surroundings.
 const _InfoDetailtView = function InfoDetailtView({ html }: { html: string }) {
   return (
-    <div style={{ padding: 10 }}>
+    <div className="info-detail">
       <HtmlView html={html} />
     </div>
   );

@@ -4,6 +4,8 @@ import type {
   GymInfosResDataInfoSocials,
   GymInfosResDataInfoType,
 } from '../models/apis/gym_infos.ts';
+import { cardStores, filteredCards, minFilterStores } from '../models/gym_info_stores.ts';
+import type { ListFilterDeclaration } from '../widgets/list_filters.tsx';
 
 export const gymSectionTitle = '健身房資訊';
 export const courseSectionTitle = '課程資訊';
@@ -20,16 +22,13 @@ export function sectionTitles(data: GymInfosResData): InfoSection[] {
 }
 
 /**
- * The cards of a grid under the store filter: all of them below 1, otherwise those that list the store, in
- * list order and each once (a card naming the store twice is still one card). A card without stores is out.
+ * The store filter of both grids: a card passes when one of its stores is the chosen one, so a card naming the
+ * store twice is still one card and a card without stores shows only for all stores.
  */
-export function cardsOfStore(
-  cards: readonly GymInfosResDataInfoType[],
-  storeId: number,
-): readonly GymInfosResDataInfoType[] {
-  if (storeId < 1) return cards;
-  return cards.filter((card) => card.stores?.some((s) => s.id === storeId) ?? false);
-}
+export const infoFilters: ListFilterDeclaration<GymInfosResData, GymInfosResDataInfoType> = {
+  items: filteredCards,
+  dimensions: [{ allLabel: '全部店別', pairs: cardStores, fewest: minFilterStores }],
+};
 
 export interface SocialCell {
   imgPath: string;

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GymInfosResDataInfoType } from '../models/apis/gym_infos.ts';
-import { keptStoreId, storePairs } from '../models/gym_info_stores.ts';
+import { filteredCards, keptStoreId } from '../models/gym_info_stores.ts';
 import { InfoProvider } from '../providers/info_provider.ts';
 import { routes } from '../routes.ts';
 import { envelopeResponse, renderApp, type AppHarness } from '../test/app_harness.tsx';
-import { distinctFilterValues } from '../widgets/filter_sheet.tsx';
-import { cardsOfStore, detailTitle, sectionTitles, socialCells } from './info_rules.ts';
+import { listFilterPasses, listFilterValues } from '../widgets/list_filters.tsx';
+import { detailTitle, infoFilters, sectionTitles, socialCells } from './info_rules.ts';
 import { InfoView } from './info_view.tsx';
 
 let app: AppHarness;
@@ -229,14 +229,17 @@ describe('info rules', () => {
       coachs: [coach('k', [store(2, 'B'), store(1, 'A')])],
       courses: [course('c', [store(1, 'X'), store(3, 'C'), store(null, 'D'), store(4, null)])],
     } as ReturnType<typeof data>;
-    expect(distinctFilterValues(storePairs(d)).map((s) => s.label)).toEqual(['B', 'A', 'C']);
+    const [stores] = listFilterValues(infoFilters, filteredCards(d));
+    expect(stores.map((s) => s.label)).toEqual(['B', 'A', 'C']);
   });
 
-  it('filters cards by store: all below 1, each matching card once, a card without stores out', () => {
+  it('filters cards by store: all for 0, each matching card once, a card without stores out', () => {
     const cards = filtered.courses as GymInfosResDataInfoType[];
-    expect(cardsOfStore(cards, 0)).toBe(cards);
-    expect(cardsOfStore(cards, 3).map((c) => c.coverTextHtml)).toEqual(['瑜珈']);
-    expect(cardsOfStore(cards, 5)).toEqual([]);
+    const of = (storeId: number) =>
+      cards.filter((c) => listFilterPasses(infoFilters, c, [storeId])).map((c) => c.coverTextHtml);
+    expect(of(0)).toEqual(['飛輪', '瑜珈', '線上課']);
+    expect(of(3)).toEqual(['瑜珈']);
+    expect(of(5)).toEqual([]);
   });
 
   it.each([

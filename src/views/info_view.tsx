@@ -1,38 +1,39 @@
 import { type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppTheme } from '../configs/app_theme.ts';
 import { InfoController } from '../controller/info_controller.ts';
 import type { GymInfosResData, GymInfosResDataInfoType } from '../models/apis/gym_infos.ts';
-import { minFilterStores, storePairs } from '../models/gym_info_stores.ts';
 import { InfoProvider } from '../providers/info_provider.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import {
-  FloatingButton,
+  adoptStyles,
+  Icon,
   StaggeredGrid,
   TabBarView,
   useNavigator,
   useOnOpen,
-  useRead,
   useTabController,
   useWatch,
 } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
-import { distinctFilterValues, showFilterSheet } from '../widgets/filter_sheet.tsx';
 import { HtmlView } from '../widgets/html_view.tsx';
 import { CenteredText } from '../widgets/centered_text.tsx';
+import { filterAltOutlined, refresh } from '../widgets/icon_paths.ts';
+import { ListFilterButton, useListFilter } from '../widgets/list_filters.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
 import {
   coachSectionTitle,
   courseSectionTitle,
-  cardsOfStore,
+  infoFilters,
   sectionTitles,
   socialCells,
   type InfoSection,
 } from './info_rules.ts';
+import css from './info_view.css?inline';
+
+adoptStyles(css);
 
 const brand = AppTheme.colors.brand;
 
@@ -41,7 +42,18 @@ export function InfoView() {
   // Loaded once, after the page is first drawn (the pager builds it when it first comes into view).
   useOnOpen(() => void new InfoController().fetchData());
   return (
-    <AppScaffold title="資 訊" actions={<_RefreshAction />} floating={<_StoreFilterButton />}>
+    <AppScaffold
+      title="資 訊"
+      actions={<_RefreshAction />}
+      floating={
+        <ListFilterButton
+          holder={InfoProvider}
+          filters={infoFilters}
+          label="篩選店別"
+          icon={filterAltOutlined}
+        />
+      }
+    >
       <_Body />
     </AppScaffold>
   );
@@ -53,23 +65,9 @@ const _RefreshAction = function RefreshAction() {
   if (!reloadable) return null;
   return (
     <IconButton color="inherit" aria-label="重新整理" onClick={() => void new InfoController().fetchData()}>
-      <RefreshIcon />
+      <Icon paths={refresh} />
     </IconButton>
   );
-};
-
-const _StoreFilterButton = function StoreFilterButton() {
-  const navigator = useNavigator();
-  const info = useRead(InfoProvider);
-  const data = useWatch(InfoProvider, (p) => p.data);
-  if (data === null) return null;
-  const stores = distinctFilterValues(storePairs(data));
-  if (stores.length < minFilterStores) return null;
-  const open = () =>
-    void showFilterSheet(navigator, [
-      { allLabel: '全部店別', values: stores, onSelect: (store) => (info.storeId = store?.id ?? 0) },
-    ]);
-  return <FloatingButton icon={<FilterAltOutlinedIcon />} label="篩選店別" onClick={open} />;
 };
 
 const _Body = function Body() {
@@ -97,7 +95,7 @@ function sectionPage(title: InfoSection, data: GymInfosResData): ReactNode {
 
 // A page of its own scrolling, filling what the app bar (and the section tabs) leave.
 function _SectionFrame({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}>{children}</div>;
+  return <div className="info-section">{children}</div>;
 }
 
 const _InfoTabBars = function InfoTabBars({
@@ -109,7 +107,7 @@ const _InfoTabBars = function InfoTabBars({
 }) {
   const controller = useTabController(titles.length);
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="info-tabs">
       <TabBarView
         controller={controller}
         tabs={titles.map((label) => ({ label }))}
@@ -131,11 +129,11 @@ const _InfoTabBars = function InfoTabBars({
 const _PresentGymInfo = function PresentGymInfo({ data }: { data: GymInfosResData }) {
   const cells = socialCells(data.socials);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="info-gym">
       {cells !== null && (
-        <div style={{ display: 'flex', justifyContent: 'space-around', padding: '16px 10px 0' }}>
+        <div className="info-socials">
           {cells.map((cell, i) => (
-            <div key={i} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div key={i} className="info-social">
               <ButtonBase
                 aria-label={cell.title ?? '社群連結'}
                 onClick={() => new InfoController().openLink(cell.url)}
@@ -148,7 +146,7 @@ const _PresentGymInfo = function PresentGymInfo({ data }: { data: GymInfosResDat
                 />
               </ButtonBase>
               {cell.title !== null && (
-                <div style={{ ...AppTheme.body2(), marginTop: 4, textAlign: 'center' }}>{cell.title}</div>
+                <div className={`${AppTheme.textClass.body2} info-social-title`}>{cell.title}</div>
               )}
             </div>
           ))}
@@ -162,7 +160,7 @@ const _PresentGymInfo = function PresentGymInfo({ data }: { data: GymInfosResDat
 // The gym page in the renderer's own styles; a tapped picture opens on black.
 const _PresentHtml = function PresentHtml({ html }: { html: string }) {
   return (
-    <div style={{ margin: 10 }}>
+    <div className="info-gym-page">
       <HtmlView html={html} imageBackdrop="black" />
     </div>
   );
@@ -173,12 +171,12 @@ const _PresentCourseAndCoach = function PresentCourseAndCoach({
 }: {
   cards: readonly GymInfosResDataInfoType[];
 }) {
-  const storeId = useWatch(InfoProvider, (p) => p.storeId);
+  const { passes } = useListFilter(InfoProvider, infoFilters);
   // Cards keep their natural heights, each placed in the shorter column; the reading order stays the list's.
   return (
-    <div role="list" style={{ padding: 12 }}>
+    <div role="list" className="info-cards">
       <StaggeredGrid columns={2} gap={12}>
-        {cardsOfStore(cards, storeId).map((card, i) => (
+        {cards.filter(passes).map((card, i) => (
           <div key={i} role="listitem">
             <_PresentCourseAndCoachCard card={card} />
           </div>
@@ -187,6 +185,20 @@ const _PresentCourseAndCoach = function PresentCourseAndCoach({
     </div>
   );
 };
+
+// The card's look, as the class of a card without a page gives it: MUI's own button styles would outweigh
+// the class.
+const cardLook = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  width: '100%',
+  background: '#fff',
+  borderRadius: '10px',
+  boxShadow: 'var(--app-card-shadow)',
+  padding: '8px',
+  position: 'relative',
+} as const;
 
 const _PresentCourseAndCoachCard = function PresentCourseAndCoachCard({
   card,
@@ -202,29 +214,14 @@ const _PresentCourseAndCoachCard = function PresentCourseAndCoachCard({
         alt={caption === null ? (card.type === 'Course' ? '課程' : '教練') : ''}
         style={{ width: '100%', height: 'auto', display: 'block', borderRadius: 8 }}
       />
-      {caption !== null && (
-        <div style={{ ...AppTheme.title(), padding: '8px 4px 2px', textAlign: 'left', width: '100%' }}>
-          {caption}
-        </div>
-      )}
+      {caption !== null && <div className={`${AppTheme.textClass.title} info-card-caption`}>{caption}</div>}
     </>
   );
-  const look = {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    width: '100%',
-    background: '#fff',
-    borderRadius: '10px',
-    boxShadow: AppTheme.boxShadow,
-    padding: '8px',
-    position: 'relative',
-  } as const;
   const html = card.contentHtml;
-  if (html === null) return <div style={look}>{content}</div>;
+  if (html === null) return <div className="info-card">{content}</div>;
   return (
     <ButtonBase
-      sx={look}
+      sx={cardLook}
       onClick={() => void navigator.pushNamed('/infoDetail', { contentHtml: html, type: card.type ?? '' })}
     >
       {content}

@@ -2,16 +2,16 @@ import { useState, type FormEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import PasswordIcon from '@mui/icons-material/Password';
-import PhoneIcon from '@mui/icons-material/Phone';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { AppTheme } from '../configs/app_theme.ts';
 import { LoginController } from '../controller/login_controller.ts';
-import { useNavigator, useRouteEntry } from '../toolkit/index.ts';
+import { adoptStyles, Icon, useNavigator, useRouteEntry } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 import { AppPicture } from '../widgets/app_picture.tsx';
+import { password as passwordIcon, phone, visibility, visibilityOff } from '../widgets/icon_paths.ts';
+import css from './login_view.css?inline';
+
+adoptStyles(css);
 
 export interface LoginErrors {
   mobile: string | null;
@@ -48,20 +48,8 @@ export function LoginView() {
 
   return (
     <AppScaffold title={'歡迎登入 ' + 'Tovara Fitness'} background={AppTheme.colors.pageLight}>
-      <form
-        noValidate
-        onSubmit={submit}
-        style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 24 }}
-      >
-        <div
-          style={{
-            alignSelf: 'center',
-            background: '#fff',
-            borderRadius: 10,
-            boxShadow: AppTheme.boxShadow,
-            padding: 12,
-          }}
-        >
+      <form noValidate onSubmit={submit} className="login-form">
+        <div className="login-logo">
           <AppPicture
             name="app-icon"
             alt="Tovara Fitness"
@@ -82,7 +70,7 @@ export function LoginView() {
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <PhoneIcon />
+                  <Icon paths={phone} />
                 </InputAdornment>
               ),
             },
@@ -102,7 +90,7 @@ export function LoginView() {
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <PasswordIcon />
+                  <Icon paths={passwordIcon} />
                 </InputAdornment>
               ),
               endAdornment: (
@@ -112,7 +100,7 @@ export function LoginView() {
                     onClick={() => setShown((s) => !s)}
                     edge="end"
                   >
-                    {shown ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                    <Icon paths={shown ? visibility : visibilityOff} />
                   </IconButton>
                 </InputAdornment>
               ),
@@ -121,7 +109,9 @@ export function LoginView() {
         />
         <PrimaryButton text="登入" onPressed={() => void submit()} />
         <button type="submit" hidden aria-hidden tabIndex={-1} />
-        <span style={AppTheme.caption(AppTheme.colors.secondaryText)}>註冊成功後，待場館驗證即可登入！</span>
+        <span className={`${AppTheme.textClass.caption} app-color-secondary`}>
+          註冊成功後，待場館驗證即可登入！
+        </span>
       </form>
     </AppScaffold>
   );

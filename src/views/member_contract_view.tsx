@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { AppTheme } from '../configs/app_theme.ts';
 import { qrcodeButton } from '../controller/book_controller.ts';
 import { contractQrcodeButton, MemberContractController } from '../controller/member_contract_controller.ts';
@@ -11,8 +10,10 @@ import type {
 } from '../models/apis/contract_detail.ts';
 import { MemberContractViewProvider } from '../providers/member_contract_view_provider.ts';
 import {
+  adoptStyles,
   FLOATING_BUTTON_SPACE,
   FloatingButton,
+  Icon,
   UnbrokenText,
   useNavigator,
   useOnOpen,
@@ -22,8 +23,9 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryNoFullWidthButton } from '../widgets/buttons.tsx';
 import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
 import { HrWidget } from '../widgets/hr_widget.tsx';
+import { qrCode2 } from '../widgets/icon_paths.ts';
 import { HolderView, loadErrorTexts } from '../widgets/load_state_view.tsx';
-import { BookedClassCard, RecordCard, RecordList, RecordTabs } from './member/record_parts.tsx';
+import { BookedClassCard, RecordCard, RecordList, RecordPage, RecordTabs } from './member/record_parts.tsx';
 import {
   canCompleteSlot,
   contractPageButtons,
@@ -33,6 +35,11 @@ import {
   shown,
   type ContractRecordList,
 } from './member/record_rules.ts';
+import css from './member_contract_view.css?inline';
+
+adoptStyles(css);
+
+const { title, body2 } = AppTheme.textClass;
 
 /** "/memberContract": one contract with its periods, figures and records, and its completion codes. */
 export function MemberContractView() {
@@ -47,7 +54,7 @@ export function MemberContractView() {
   const floating =
     args['contract-type'] === 'C' && contractId !== null ? (
       <FloatingButton
-        icon={<QrCode2Icon />}
+        icon={<Icon paths={qrCode2} />}
         label="以合約完課"
         tooltip
         onClick={() => void contractQrcodeButton(contractId)}
@@ -63,7 +70,7 @@ export function MemberContractView() {
 
 // Bound to capitalised function names so the hook rules see components.
 const _NoContract = function NoContract() {
-  return <div style={{ ...AppTheme.body2(), padding: 24, textAlign: 'center' }}>{loadErrorTexts.err002}</div>;
+  return <div className={`${body2} member-contract-missing`}>{loadErrorTexts.err002}</div>;
 };
 
 const _Body = function Body() {
@@ -78,13 +85,13 @@ const _ContractBody = function ContractBody({ detail }: { detail: ContractDetail
   const navigator = useNavigator();
   const buttons = contractPageButtons(detail);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 12px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <h2 style={{ ...AppTheme.headline(), margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+    <RecordPage tabs={<_ContractTabBar detail={detail} />}>
+      <div className="member-contract-heading">
+        <h2 className={`${AppTheme.textClass.headline} member-contract-title`}>
           <UnbrokenText text={contractTitle(detail)} room={120} />
         </h2>
         {buttons.length > 0 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div className="member-contract-buttons">
             {buttons.map((b) => (
               <PrimaryNoFullWidthButton
                 key={b.title}
@@ -95,22 +102,19 @@ const _ContractBody = function ContractBody({ detail }: { detail: ContractDetail
           </div>
         )}
       </div>
-      <div style={{ ...AppTheme.body2(), marginTop: 6 }}>
+      <div className={`${body2} member-contract-period`}>
         {periodLine('合約期間：', detail.startDate, detail.endDate)}
       </div>
-      <div style={AppTheme.body2()}>{periodLine('使用期間：', detail.effStartDate, detail.effEndDate)}</div>
+      <div className={body2}>{periodLine('使用期間：', detail.effStartDate, detail.effEndDate)}</div>
       {detail.hintMessage !== null && (
-        <div style={{ ...AppTheme.body2(), whiteSpace: 'pre-wrap', marginTop: 4 }}>{detail.hintMessage}</div>
+        <div className={`${body2} member-contract-hint`}>{detail.hintMessage}</div>
       )}
       <HrWidget />
-      <div style={{ padding: '6px 0' }}>
+      <div className="member-contract-counts">
         <RowCardStatisticsWidget counts={detail.counts ?? []} />
       </div>
       <HrWidget />
-      <div style={{ flex: 1, minHeight: 0, margin: '0 -12px' }}>
-        <_ContractTabBar detail={detail} />
-      </div>
-    </div>
+    </RecordPage>
   );
 };
 
@@ -134,9 +138,9 @@ const _ListViewForEntry = function ListViewForEntry({
     <RecordList items={list} bottomSpace={FLOATING_BUTTON_SPACE}>
       {(visit, i) => (
         <RecordCard key={i}>
-          <div style={AppTheme.title()}>{shown(visit.processDate)}</div>
-          <div style={AppTheme.body2()}>{'進場時間：' + shown(visit.startTime)}</div>
-          <div style={AppTheme.body2()}>{'出場時間：' + shown(visit.endTime)}</div>
+          <div className={title}>{shown(visit.processDate)}</div>
+          <div className={body2}>{'進場時間：' + shown(visit.startTime)}</div>
+          <div className={body2}>{'出場時間：' + shown(visit.endTime)}</div>
         </RecordCard>
       )}
     </RecordList>

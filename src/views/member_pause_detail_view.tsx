@@ -9,7 +9,12 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { RecordCard } from './member/record_parts.tsx';
 import { noValue, shown } from './member/record_rules.ts';
-import { useOnOpen } from '../toolkit/index.ts';
+import { adoptStyles, useOnOpen } from '../toolkit/index.ts';
+import css from './member_pause_detail_view.css?inline';
+
+adoptStyles(css);
+
+const line = AppTheme.textClass.body2;
 
 /** "/pauseDetail": every leave request of the member, read only. */
 export function MemberPauseDetailView() {
@@ -32,28 +37,27 @@ const _Body = function Body() {
 
 const _PauseListBody = function PauseListBody({ list }: { list: MemberPauseListResData }) {
   return (
-    <div style={{ paddingTop: 4 }}>
+    <div className="member-pause-list">
       {(list.pauseList ?? []).map((request, i) => (
         <_PauseCard key={i} request={request} />
       ))}
-      <div style={{ height: 10 }} />
+      <div className="member-pause-gap" />
     </div>
   );
 };
 
 const _PauseCard = function PauseCard({ request }: { request: CalendarEventResDataPauseList }) {
-  const line = AppTheme.body2();
   return (
     <RecordCard>
-      <div style={line}>{'申請狀況：' + shown(request.statusMean, noValue)}</div>
-      <div style={line}>{'申請日期：' + shown(request.applyDate, noValue)}</div>
-      <div style={line}>
+      <div className={line}>{'申請狀況：' + shown(request.statusMean, noValue)}</div>
+      <div className={line}>{'申請日期：' + shown(request.applyDate, noValue)}</div>
+      <div className={line}>
         {'請假開始、結束：' + shown(request.startDate, noValue) + ' ~ ' + shown(request.endDate, noValue)}
       </div>
-      <div style={{ height: 10 }} />
-      <div style={line}>受影響合約：</div>
+      <div className="member-pause-gap" />
+      <div className={line}>受影響合約：</div>
       {(request.contracts ?? []).map((c, i) => (
-        <div key={i} style={{ ...line, display: 'flex', gap: 10 }}>
+        <div key={i} className={`${line} member-pause-contract`}>
           <span>{shown(c.contractNo, noValue)}</span>
           <span>{shown(c.planName, noValue)}</span>
         </div>

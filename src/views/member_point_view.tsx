@@ -11,7 +11,7 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { CardStatisticsWidget } from '../widgets/card_widgets.tsx';
 import { HrWidget } from '../widgets/hr_widget.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
-import { BookedClassCard, RecordCard, RecordList, RecordTabs } from './member/record_parts.tsx';
+import { BookedClassCard, RecordCard, RecordList, RecordPage, RecordTabs } from './member/record_parts.tsx';
 import {
   movementLine,
   noPoints,
@@ -19,7 +19,12 @@ import {
   shown,
   type PointRecordList,
 } from './member/record_rules.ts';
-import { useOnOpen } from '../toolkit/index.ts';
+import { adoptStyles, useOnOpen } from '../toolkit/index.ts';
+import css from './member_point_view.css?inline';
+
+adoptStyles(css);
+
+const { headline, title, body1, body2, caption } = AppTheme.textClass;
 
 /** "/memberPoint": the points balance, the totals, and the movements and bookings behind them. */
 export function MemberPointView() {
@@ -42,25 +47,22 @@ const _Body = function Body() {
 
 const _PointBody = function PointBody({ detail }: { detail: PointDetailResData }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 12px 0' }}>
-      <h2 style={{ ...AppTheme.headline(), margin: 0 }}>點數</h2>
-      <div style={{ ...AppTheme.body1(), margin: '4px 0' }}>
+    <RecordPage tabs={<_PointTabBar detail={detail} />}>
+      <h2 className={`${headline} member-point-title`}>點數</h2>
+      <div className={`${body1} member-point-remain`}>
         {'剩餘點數：' + shown(detail.remainPoint, noPoints)}
       </div>
       <HrWidget />
-      <div style={{ display: 'flex', padding: '6px 0' }}>
-        <div style={{ flex: 1 }}>
+      <div className="member-point-totals">
+        <div className="member-point-total">
           <CardStatisticsWidget title="總儲值" text={shown(detail.sumSavePoint, noPoints)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="member-point-total">
           <CardStatisticsWidget title="總使用" text={shown(detail.sumUsedPoint, noPoints)} />
         </div>
       </div>
       <HrWidget />
-      <div style={{ flex: 1, minHeight: 0, margin: '0 -12px' }}>
-        <_PointTabBar detail={detail} />
-      </div>
-    </div>
+    </RecordPage>
   );
 };
 
@@ -83,9 +85,9 @@ const _ListViewForPoint = function ListViewForPoint({
     <RecordList items={list}>
       {(movement, i) => (
         <RecordCard key={i}>
-          <div style={AppTheme.title()}>{shown(movement.dealReasonValue)}</div>
-          <div style={AppTheme.body2()}>{movementLine(movement.dealPoint, movement.afterPoint)}</div>
-          <div style={AppTheme.caption(AppTheme.colors.secondaryText)}>{shown(movement.createdAt)}</div>
+          <div className={title}>{shown(movement.dealReasonValue)}</div>
+          <div className={body2}>{movementLine(movement.dealPoint, movement.afterPoint)}</div>
+          <div className={`${caption} app-color-secondary`}>{shown(movement.createdAt)}</div>
         </RecordCard>
       )}
     </RecordList>

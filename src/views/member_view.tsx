@@ -12,6 +12,7 @@ import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { offersReload } from '../providers/load_holder.ts';
 import { MemberProvider } from '../providers/member_provider.ts';
 import {
+  adoptStyles,
   Icon,
   IconTap,
   NestedScrollView,
@@ -40,12 +41,16 @@ import { LaterTooltip } from '../widgets/later_tooltip.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { SlideCarousel } from '../widgets/slide_carousel.tsx';
 import { webPageUrl } from '../widgets/web_address.ts';
-import { alertTextStyle } from './member/record_parts.tsx';
+import { alertTextClass } from './member/record_parts.tsx';
 import { contractPages, shown } from './member/record_rules.ts';
 import { LoggedInOnly } from './tab_body.tsx';
 import { welcomeVariants } from './welcome_view.tsx';
 import { AppPicture } from '../widgets/app_picture.tsx';
+import css from './member_view.css?inline';
 
+adoptStyles(css);
+
+const { headline, body1, body2 } = AppTheme.textClass;
 const tabBarHeight = 72;
 
 /** The member tab: the member's summary, points and contracts. */
@@ -116,16 +121,7 @@ const _MemberBody = function MemberBody({ summary }: { summary: MemberInfosResDa
 const _BodyPart = function BodyPart({ summary }: { summary: MemberInfosResData }) {
   const slides = summary.carousels ?? [];
   return (
-    <div
-      style={{
-        background: '#fff',
-        borderRadius: 10,
-        boxShadow: AppTheme.boxShadow,
-        margin: '0 0 8px',
-        padding: '20px 0 12px',
-        textAlign: 'center',
-      }}
-    >
+    <div className="member-view-summary">
       {slides.length > 0 ? (
         <_Carousels slides={slides} />
       ) : (
@@ -141,9 +137,9 @@ const _BodyPart = function BodyPart({ summary }: { summary: MemberInfosResData }
           }}
         />
       )}
-      <div style={{ height: 5 }} />
-      <div style={AppTheme.headline()}>{'Hi , ' + shown(summary.name)}</div>
-      <div style={AppTheme.body1()}>{'資料時間：' + shown(summary.updatedAt)}</div>
+      <div className="member-view-summary-gap" />
+      <div className={headline}>{'Hi , ' + shown(summary.name)}</div>
+      <div className={body1}>{'資料時間：' + shown(summary.updatedAt)}</div>
     </div>
   );
 };
@@ -185,11 +181,11 @@ const _ContractTabBar = function ContractTabBar({
 };
 
 function PageList({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '8px 0 24px' }}>{children}</div>;
+  return <div className="member-view-page">{children}</div>;
 }
 
 function EmptyText({ text }: { text: string }) {
-  return <div style={{ ...alertTextStyle, marginTop: 15 }}>{text}</div>;
+  return <div className={`${alertTextClass} member-view-empty`}>{text}</div>;
 }
 
 const _ListViewForActive = function ListViewForActive({
@@ -234,7 +230,7 @@ const _ListViewForPause = function ListViewForPause({
   return (
     <PageList>
       {page.leaveButton && (
-        <div style={{ padding: '4px 24px 8px' }}>
+        <div className="member-view-leave-button">
           <PrimaryButton text="查看所有假單" onPressed={() => void navigator.pushNamed('/pauseDetail')} />
         </div>
       )}
@@ -284,12 +280,12 @@ const _ContractCard = function ContractCard({ contract }: { contract: CommonCont
 
 const _CardTitle = function CardTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 24px 0' }}>
-      <span style={{ ...AppTheme.headline(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+    <div className="member-view-card-title">
+      <span className={`${headline} member-view-card-name`}>
         <UnbrokenText text={title} room={150} />
       </span>
-      <Tap onClick={onTap} aria-label={`查看紀錄 ${title}`} style={{ gap: 2, borderRadius: 4, padding: 4 }}>
-        <span style={AppTheme.body2()}>查看紀錄</span>
+      <Tap onClick={onTap} aria-label={`查看紀錄 ${title}`} className="member-view-card-link">
+        <span className={body2}>查看紀錄</span>
         <Icon paths={arrowForward} size={18} color={AppTheme.colors.text} />
       </Tap>
     </div>
@@ -309,28 +305,20 @@ const _CardBody = function CardBody({
   secondValue: string | null;
   counts: readonly CommonCounts[];
 }) {
-  const grey = AppTheme.colors.secondaryText;
+  const grey = `${body2} app-color-secondary`;
   return (
-    <div
-      style={{
-        background: '#fff',
-        boxShadow: AppTheme.boxShadow,
-        borderRadius: '8px 68px 8px 8px',
-        padding: 16,
-        margin: '8px 24px 14px',
-      }}
-    >
-      <div style={{ ...AppTheme.title(), textAlign: 'center' }}>{shown(label)}</div>
-      <div style={{ ...AppTheme.headline(), overflowWrap: 'anywhere' }}>{shown(value)}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', margin: '6px 0' }}>
-        <span style={{ ...AppTheme.body2(grey), textAlign: 'center' }}>{shown(secondLabel)}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...AppTheme.body2(grey) }}>
-          <Icon paths={accessTime} size={16} color={grey} />
+    <div className="member-view-card-body">
+      <div className={`${AppTheme.textClass.title} member-view-card-label`}>{shown(label)}</div>
+      <div className={`${headline} member-view-card-value`}>{shown(value)}</div>
+      <div className="member-view-card-hint">
+        <span className={`${grey} member-view-card-hint-label`}>{shown(secondLabel)}</span>
+        <span className={`${grey} member-view-card-hint-value`}>
+          <Icon paths={accessTime} size={16} />
           {shown(secondValue)}
         </span>
       </div>
       <HrWidget />
-      <div style={{ marginTop: 6 }}>
+      <div className="member-view-card-counts">
         <RowCardStatisticsWidget counts={counts} />
       </div>
     </div>

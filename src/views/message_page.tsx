@@ -81,24 +81,14 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
 
   if (messages.length === 0) {
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 24,
-        }}
-      >
+      <div className="inbox-empty">
         <AppPicture name="message-image" style={{ width: '100%', maxWidth: 320 }} />
-        <div style={{ ...AppTheme.title(), textAlign: 'center' }}>有通知的時候會顯示給您知道唷！</div>
+        <div className={`${AppTheme.textClass.title} inbox-empty-text`}>有通知的時候會顯示給您知道唷！</div>
       </div>
     );
   }
   return (
-    <div role="list" aria-label="訊息" style={{ padding: '12px 16px 24px' }}>
+    <div role="list" aria-label="訊息" className="inbox-list">
       {/* A long inbox shows at the cost of its first screen: the rest is drawn as the member scrolls on. */}
       <GrowingList first={FIRST_SCREEN} step={MORE}>
         {messages.map((message, i) => (

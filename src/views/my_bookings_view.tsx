@@ -97,7 +97,7 @@ const _BookedDays = function BookedDays({ days }: { days: readonly BookedDay[] }
           ))}
         </section>
       ))}
-      <div style={{ height: 20 }} />
+      <div className="my-bookings-end" />
     </>
   );
 };

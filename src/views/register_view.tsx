@@ -6,22 +6,24 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import AlternateEmailIcon from '@mui/icons-material/AlternateEmail';
-import CakeIcon from '@mui/icons-material/Cake';
-import PasswordIcon from '@mui/icons-material/Password';
-import PersonIcon from '@mui/icons-material/Person';
-import PhoneIcon from '@mui/icons-material/Phone';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { Dayjs } from 'dayjs';
 import { AppTheme } from '../configs/app_theme.ts';
 import { gymApiBaseUrl } from '../configs/settings.ts';
 import { RegisterController } from '../controller/register_controller.ts';
 import { MemberRegisterReq } from '../models/apis/member_register.ts';
-import { useNavigator, useRouteEntry, type Navigator } from '../toolkit/index.ts';
+import { adoptStyles, Icon, useNavigator, useRouteEntry, type Navigator } from '../toolkit/index.ts';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 import { HrWidget } from '../widgets/hr_widget.tsx';
+import {
+  alternateEmail,
+  cake,
+  password,
+  person,
+  phone,
+  visibility,
+  visibilityOff,
+} from '../widgets/icon_paths.ts';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
 import { PickerScope } from '../widgets/picker_scope.tsx';
 import {
@@ -33,6 +35,9 @@ import {
   type RegisterErrors,
   type RequiredField,
 } from './register_rules.ts';
+import css from './register_view.css?inline';
+
+adoptStyles(css);
 
 const noErrors: RegisterErrors = {
   memberName: null,
@@ -83,16 +88,11 @@ export function RegisterView() {
 
   return (
     <AppScaffold title={'歡迎註冊 ' + 'Tovara Fitness'} background={AppTheme.colors.pageLight}>
-      <form
-        noValidate
-        aria-label="會員註冊"
-        onSubmit={submit}
-        style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 24 }}
-      >
+      <form noValidate aria-label="會員註冊" onSubmit={submit} className="register-form">
         <LogoWidget />
         <_Field
           label="* 姓名 Full Name"
-          icon={<PersonIcon />}
+          icon={<Icon paths={person} />}
           value={text('memberName')}
           onChange={set('memberName')}
           error={errors.memberName}
@@ -102,7 +102,7 @@ export function RegisterView() {
         />
         <_Field
           label="* 手機號碼 Mobile Number"
-          icon={<PhoneIcon />}
+          icon={<Icon paths={phone} />}
           type="tel"
           value={text('memberPhone')}
           onChange={set('memberPhone')}
@@ -112,7 +112,7 @@ export function RegisterView() {
         />
         <_Field
           label="* 密碼 Password"
-          icon={<PasswordIcon />}
+          icon={<Icon paths={password} />}
           type={passwordShown ? 'text' : 'password'}
           value={text('password')}
           onChange={set('password')}
@@ -123,7 +123,7 @@ export function RegisterView() {
         />
         <_Field
           label="* 確認密碼 Confirm Password"
-          icon={<PasswordIcon />}
+          icon={<Icon paths={password} />}
           type={confirmationShown ? 'text' : 'password'}
           value={text('confirmPassword')}
           onChange={set('confirmPassword')}
@@ -139,10 +139,10 @@ export function RegisterView() {
           }
         />
         <HrWidget />
-        <span style={AppTheme.title()}>下方欄位為選填，可空白</span>
+        <span className={AppTheme.textClass.title}>下方欄位為選填，可空白</span>
         <_Field
           label="電子郵件 E-mail Address"
-          icon={<AlternateEmailIcon />}
+          icon={<Icon paths={alternateEmail} />}
           type="email"
           value={text('email')}
           onChange={set('email')}
@@ -152,7 +152,7 @@ export function RegisterView() {
         />
         <_Field
           label="出生年月日 D.O.B."
-          icon={<CakeIcon />}
+          icon={<Icon paths={cake} />}
           value={birthField}
           error={null}
           autoComplete="bday"
@@ -160,13 +160,13 @@ export function RegisterView() {
           readOnly
           onOpen={() => void chooseBirth()}
         />
-        <p style={{ fontFamily: AppTheme.fontFamily, fontSize: 20, textAlign: 'center', margin: 0 }}>
+        <p className="register-policies">
           請閱讀場館 <_PolicyLink url={policies.privacy} text="隱私權政策" /> 及{' '}
           <_PolicyLink url={policies.terms} text="服務條款" /> 。
         </p>
         <PrimaryButton text="同意並註冊" onPressed={() => void submit()} />
         <button type="submit" hidden aria-hidden tabIndex={-1} />
-        <span style={AppTheme.caption()}>註冊成功後，待場館驗證即可登入！</span>
+        <span className={AppTheme.textClass.caption}>註冊成功後，待場館驗證即可登入！</span>
       </form>
     </AppScaffold>
   );
@@ -251,7 +251,7 @@ const _EyeButton = function EyeButton({
 }) {
   return (
     <IconButton aria-label={(shown ? '隱藏' : '顯示') + what} onClick={onToggle} edge="end">
-      {shown ? <VisibilityIcon /> : <VisibilityOffIcon />}
+      <Icon paths={shown ? visibility : visibilityOff} />
     </IconButton>
   );
 };
@@ -261,7 +261,7 @@ const _PolicyLink = function PolicyLink({ url, text }: { url: string; text: stri
     <a
       href={url}
       rel="noopener noreferrer"
-      style={{ color: AppTheme.colors.brand, fontWeight: 700 }}
+      className="register-policy"
       onClick={(e) => {
         e.preventDefault();
         // In the tap itself: a window opened later is blocked on phones.
@@ -295,8 +295,12 @@ const _BirthPicker = function BirthPicker() {
   return (
     <>
       <DialogTitle sx={{ pb: 0 }}>
-        <span style={{ display: 'block', ...AppTheme.caption(AppTheme.colors.secondaryText) }}>選擇日期</span>
-        <span style={{ display: 'block', ...AppTheme.headline() }}>{day.format('YYYY年M月D日 dddd')}</span>
+        <span className={`${AppTheme.textClass.caption} app-color-secondary register-birth-line`}>
+          選擇日期
+        </span>
+        <span className={`${AppTheme.textClass.headline} register-birth-line`}>
+          {day.format('YYYY年M月D日 dddd')}
+        </span>
       </DialogTitle>
       <DateCalendar
         value={day}

@@ -1,33 +1,45 @@
-import type { ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import AccessibilityIcon from '@mui/icons-material/Accessibility';
-import DeleteIcon from '@mui/icons-material/Delete';
-import ExitToAppIcon from '@mui/icons-material/ExitToApp';
-import InfoIcon from '@mui/icons-material/Info';
-import LockResetIcon from '@mui/icons-material/LockReset';
-import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
-import PeopleIcon from '@mui/icons-material/People';
-import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { AppTheme } from '../configs/app_theme.ts';
 import { SettingController } from '../controller/setting_controller.ts';
 import { refusedOffline } from '../controller/offline_mode.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
 import { BrandProvider } from '../providers/brand_provider.ts';
-import { useAppContext, useWatch, type AppContext, type PlainRouteName } from '../toolkit/index.ts';
+import {
+  adoptStyles,
+  Icon,
+  useAppContext,
+  useWatch,
+  type AppContext,
+  type IconPaths,
+  type PlainRouteName,
+} from '../toolkit/index.ts';
 import { defaultAlert } from '../widgets/alert.tsx';
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
+import {
+  accessibility,
+  deleteIcon,
+  exitToApp,
+  info,
+  lockReset,
+  monetizationOn,
+  people,
+  shoppingBasket,
+} from '../widgets/icon_paths.ts';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
 import { needsLoginText, settingTileLooks, settingTiles, type SettingTile } from './setting_tiles.ts';
+import css from './setting_view.css?inline';
 
-const icons: Record<SettingTile, ReactElement> = {
-  memberInfo: <InfoIcon />,
-  population: <PeopleIcon />,
-  selfBuy: <MonetizationOnIcon />,
-  accuniq: <AccessibilityIcon />,
-  brand: <ShoppingBasketIcon />,
-  updatePassword: <LockResetIcon />,
-  deleteAccount: <DeleteIcon />,
-  logout: <ExitToAppIcon />,
+adoptStyles(css);
+
+const icons: Record<SettingTile, IconPaths> = {
+  memberInfo: info,
+  population: people,
+  selfBuy: monetizationOn,
+  accuniq: accessibility,
+  brand: shoppingBasket,
+  updatePassword: lockReset,
+  deleteAccount: deleteIcon,
+  logout: exitToApp,
 };
 
 /** What each tile does once it may run. The member information tab must open inside this very tap. */
@@ -61,7 +73,7 @@ function runTile(context: AppContext, tile: SettingTile): void {
 export function SettingView() {
   return (
     <AppScaffold title="更 多">
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className="setting">
         <LogoWidget />
         <_Tiles />
       </div>
@@ -94,10 +106,7 @@ const _Tiles = function Tiles() {
   };
 
   return (
-    <div
-      data-testid="setting-tiles"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}
-    >
+    <div data-testid="setting-tiles" className="setting-tiles">
       {cells.map((tile, i) =>
         tile === null ? (
           <div key={`empty-${i}`} data-testid="setting-empty-cell" aria-hidden />
@@ -117,7 +126,6 @@ const _SettingButton = function SettingButton({
   onPressed: () => void;
 }) {
   const look = settingTileLooks[tile];
-  const color = look.danger ? AppTheme.colors.danger : AppTheme.colors.brand;
   return (
     <ButtonBase
       onClick={onPressed}
@@ -131,11 +139,14 @@ const _SettingButton = function SettingButton({
         borderRadius: '8px',
         background: '#fff',
         boxShadow: AppTheme.boxShadow,
-        '& svg': { fontSize: 40, color },
       }}
     >
-      {icons[tile]}
-      <span style={{ ...AppTheme.body1(), textAlign: 'center' }}>{look.label}</span>
+      <Icon
+        paths={icons[tile]}
+        size={40}
+        color={look.danger ? AppTheme.colors.danger : AppTheme.colors.brand}
+      />
+      <span className={`${AppTheme.textClass.body1} setting-tile-label`}>{look.label}</span>
     </ButtonBase>
   );
 };

@@ -1,8 +1,11 @@
 import { AppTheme } from '../configs/app_theme.ts';
-import { useNavigator, type Navigator, type PlainRouteName } from '../toolkit/index.ts';
+import { adoptStyles, useNavigator, type Navigator, type PlainRouteName } from '../toolkit/index.ts';
 import { AppPicture } from '../widgets/app_picture.tsx';
 import type { AppPictureName } from '../widgets/app_picture_sizes.ts';
 import { PrimaryButton } from '../widgets/buttons.tsx';
+import css from './welcome_view.css?inline';
+
+adoptStyles(css);
 
 export const welcomeVariants = {
   book: { image: 'book-image', text: '線上預約課程！' },
@@ -19,20 +22,9 @@ function open(navigator: Navigator, route: PlainRouteName): (() => void) | null 
 export function WelcomeView({ image, text }: { image: AppPictureName; text: string }) {
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        flex: 1,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        gap: 16,
-      }}
-    >
+    <div className="welcome">
       <AppPicture name={image} first style={{ width: '100%', maxWidth: 360 }} />
-      <div style={{ ...AppTheme.headline(), textAlign: 'center' }}>{text}</div>
+      <div className={`${AppTheme.textClass.headline} welcome-text`}>{text}</div>
       <PrimaryButton text="還沒有會員嗎？線上註冊吧！" onPressed={open(navigator, '/register')} />
       <PrimaryButton text="我已經是會員，進行登入！" onPressed={open(navigator, '/login')} />
     </div>

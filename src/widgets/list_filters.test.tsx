@@ -1,9 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CoachSchedulesResData } from '../models/apis/coach_schedules.ts';
+import type { GymInfosResData, GymInfosResDataInfoType } from '../models/apis/gym_infos.ts';
 import { BookCoachStep2Provider } from '../providers/book_coach_step2_provider.ts';
 import { BookProvider } from '../providers/book_provider.ts';
+import { InfoProvider } from '../providers/info_provider.ts';
+import { renderApp, type AppHarness } from '../test/app_harness.tsx';
 import { coachFilters } from '../views/book/slot_rules.ts';
-import { listFilterLine, listFilterPasses, listFilterValues } from './list_filters.tsx';
+import { filterAltOutlined } from './icon_paths.ts';
+import {
+  ListFilterButton,
+  listFilterLine,
+  listFilterPasses,
+  listFilterValues,
+  type ListFilterDeclaration,
+} from './list_filters.tsx';
 
 describe('a filtered list holder', () => {
   it('notifies for a chosen id, not for a label, and "all" keeps the last label', () => {
@@ -75,5 +86,54 @@ describe('the coach slots declaration', () => {
     ).toBe(
       '目前篩選：全部店別、林教練\n若展開的日期沒有任何時段，代表當天的時段不符合當前篩選，可嘗試更改篩選條件。',
     );
+  });
+});
+
+describe('the funnel button', () => {
+  let app: AppHarness | null = null;
+  afterEach(async () => {
+    await app?.cleanup();
+    app = null;
+  });
+
+  // The info holder's cards, each naming one store, under a filter offered from three stores on.
+  const cards = (...stores: number[]) => ({
+    gym: null,
+    socials: null,
+    courses: stores.map((id) => ({ stores: [{ id, name: `店${id}` }] }) as GymInfosResDataInfoType),
+    coachs: [],
+  });
+  const fromThree: ListFilterDeclaration<GymInfosResData, GymInfosResDataInfoType> = {
+    items: (data) => data.courses,
+    dimensions: [
+      { allLabel: '全部店別', pairs: (c) => (c.stores ?? []).map((s) => [s.id, s.name] as const), fewest: 3 },
+    ],
+  };
+
+  it('is offered from the fewest values on, under the name and funnel the list gives it', async () => {
+    const button = () => screen.queryByRole('button', { name: '篩選店別' });
+    app = renderApp({
+      routes: {
+        '/': () => (
+          <ListFilterButton
+            holder={InfoProvider}
+            filters={fromThree}
+            label="篩選店別"
+            icon={filterAltOutlined}
+          />
+        ),
+      },
+    });
+    await app.run(() => (app!.read(InfoProvider).data = cards(1, 2, 2)));
+    expect(button()).toBeNull();
+    await app.run(() => (app!.read(InfoProvider).data = cards(1, 2, 3)));
+    expect(button()!.querySelector('path')!.getAttribute('d')).toBe(filterAltOutlined[0]);
+    await app.run(() => fireEvent.click(button()!));
+    const sheet = screen.getByRole('region', { name: '篩選' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['全部店別', '店1', '店2', '店3']);
   });
 });

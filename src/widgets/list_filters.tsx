@@ -1,7 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import type { FilteredHolder, ListFilter } from '../providers/list_filters.ts';
-import { useRead, useWatch, type HolderClass } from '../toolkit/index.ts';
-import { distinctFilterValues, FilterFloatingButton, type FilterValue } from './filter_sheet.tsx';
+import {
+  FloatingButton,
+  Icon,
+  useAppContext,
+  useRead,
+  useWatch,
+  useWhileOnTop,
+  type HolderClass,
+  type IconPaths,
+} from '../toolkit/index.ts';
+import { distinctFilterValues, filterSections, showFilterSheet, type FilterValue } from './filter_sheet.tsx';
+import { filterAlt } from './icon_paths.ts';
 
 // A filtered list is one declaration: its items, its filters in the holder's order and its hint. The
 // funnel button, the sheet, the filter line and the test of an item all follow from it.
@@ -13,14 +23,16 @@ export interface ListFilterDimension<I> {
   readonly allLabel: string;
   /** An item passes a set filter when one of its ids is the chosen one; pairs with a label are options. */
   readonly pairs: (item: I) => readonly Pair[];
+  /** The fewest values for which the filter is offered; the sheet offers none below two anyway. */
+  readonly fewest?: number;
 }
 
 export interface ListFilterDeclaration<D, I> {
   /** The items of the holder's data, in list order. */
   readonly items: (data: D) => readonly I[];
   readonly dimensions: readonly ListFilterDimension<I>[];
-  /** What the filter line adds while a filter is set. */
-  readonly hint: string;
+  /** What the filter line adds while a filter is set; a list without a filter line has none. */
+  readonly hint?: string;
 }
 
 /** The holder of a filtered list: its data and one filter per dimension of the declaration, in order. */
@@ -60,7 +72,7 @@ export function listFilterLine<D, I>(
 ): string {
   const parts = filters.dimensions.map((d, i) => (chosen[i].id < 1 ? d.allLabel : chosen[i].name));
   const line = `目前篩選：${parts.join('、')}`;
-  return chosen.some((f) => f.id > 0) ? `${line}\n${filters.hint}` : line;
+  return filters.hint !== undefined && chosen.some((f) => f.id > 0) ? `${line}\n${filters.hint}` : line;
 }
 
 const chosenIds = (holder: FilteredHolder) => holder.listFilters.map((f) => f.id).join('/');
@@ -87,14 +99,24 @@ export function useListFilter<D, I>(
   return { key, line, passes };
 }
 
-/** The funnel button of a filtered list: hidden while the list is empty; its sheet sets the holder's filters. */
+/**
+ * The funnel button of a filtered list: hidden while the list is empty or the sheet would have no row (two
+ * values of a dimension, or a filter that is set); its sheet sets the holder's filters and opens only while
+ * the screen is on top. A list may name its button and draw another funnel.
+ */
 export function ListFilterButton<D, I>({
   holder,
   filters,
+  label = '篩選',
+  icon = filterAlt,
 }: {
   holder: HolderClass<FilteredListHolder<D>>;
   filters: ListFilterDeclaration<D, I>;
+  label?: string;
+  icon?: IconPaths;
 }) {
+  const context = useAppContext();
+  const whileOnTop = useWhileOnTop();
   const instance = useRead(holder);
   const data = useWatch(holder, (p) => p.data);
   // A set filter keeps its row, so the button redraws when one is set or cleared.
@@ -102,17 +124,16 @@ export function ListFilterButton<D, I>({
   const items = useMemo(() => (data === null ? [] : filters.items(data)), [data, filters]);
   const values = useMemo(() => listFilterValues(filters, items), [filters, items]);
   if (items.length === 0) return null;
-  return (
-    <FilterFloatingButton
-      dimensions={filters.dimensions.map((d, i) => {
-        const filter = instance.listFilters[i];
-        return {
-          allLabel: d.allLabel,
-          values: values[i],
-          keep: filter.id > 0,
-          onSelect: (v) => filter.choose(v?.id ?? 0, v?.label),
-        };
-      })}
-    />
-  );
+  const dimensions = filters.dimensions.map((d, i) => {
+    const filter = instance.listFilters[i];
+    return {
+      allLabel: d.allLabel,
+      values: values[i].length >= (d.fewest ?? 0) ? values[i] : [],
+      keep: filter.id > 0,
+      onSelect: (v: FilterValue | null) => filter.choose(v?.id ?? 0, v?.label),
+    };
+  });
+  if (filterSections(dimensions).length === 0) return null;
+  const open = () => whileOnTop(() => void showFilterSheet(context.navigator, dimensions));
+  return <FloatingButton icon={<Icon paths={icon} />} label={label} onClick={open} />;
 }

@@ -1,9 +1,12 @@
 import type { ContractStatisticsCounts } from '../../models/contract_statistics_counts.ts';
-import { useOnOpen, type AppContext } from '../../toolkit/index.ts';
+import { adoptStyles, useAppContext, useOnOpen, useWhileOnTop } from '../../toolkit/index.ts';
 import { AlertButton, customizedAlert } from '../../widgets/alert.tsx';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { CardBodyWidget, CardTitleWidget } from '../../widgets/card_widgets.tsx';
 import { HolderView, type HolderViewProps } from '../../widgets/load_state_view.tsx';
+import css from './contract_list.css?inline';
+
+adoptStyles(css);
 
 /** What a contract card shows; the three contract lists of the booking steps share it. */
 export interface ContractCardData {
@@ -28,7 +31,7 @@ export function ContractList<C extends ContractCardData>({
   onBook: (contract: C) => void;
 }) {
   return (
-    <div style={{ paddingTop: 10, paddingBottom: 10 }}>
+    <div className="contract-list">
       {contracts.map((c, i) => (
         <section key={`${c.contractId ?? '-'}#${i}`} aria-label={c.contractNo ?? 'null'}>
           <CardTitleWidget
@@ -48,11 +51,12 @@ export function ContractList<C extends ContractCardData>({
   );
 }
 
+type ContractStepProps<C extends ContractCardData> = { title: string; emptyText: string } & HolderViewProps<
+  readonly C[]
+>;
+
 /** A booking step of contracts: its title over its holder's loading view, empty text or list. */
-export function ContractStep<C extends ContractCardData>({
-  title,
-  ...holderView
-}: { title: string; emptyText: string } & HolderViewProps<readonly C[]>) {
+export function ContractStep<C extends ContractCardData>({ title, ...holderView }: ContractStepProps<C>) {
   return (
     <AppScaffold title={title}>
       <HolderView {...holderView} />
@@ -60,25 +64,61 @@ export function ContractStep<C extends ContractCardData>({
   );
 }
 
-/** The question before booking with a contract: "取消", or "採用「number」預約", which runs `book`. */
-export function confirmWithContract(
-  context: AppContext,
-  contract: ContractCardData,
-  [title, message]: readonly [string, string],
-  book: () => void,
-): void {
-  customizedAlert(context, title, message, [
-    new AlertButton('取消', null, 'warning'),
-    new AlertButton(`採用「${contract.contractNo ?? 'null'}」預約`, book, 'success'),
-  ]);
+/** What a step of one schedule books with: the schedule it was opened with, the question, the booking. */
+interface ScheduleBooking<C extends ContractCardData> {
+  /** None: no load. */
+  scheduleId: number | null;
+  load: (scheduleId: number) => Promise<void>;
+  /** The title and message of the question before booking. */
+  question: readonly [string, string];
+  book: (contract: C, scheduleId: number) => void;
 }
 
-/** Starts a step's load once it has been drawn, for the schedule it was opened with; none, no load. */
-export function useScheduleLoad(
-  scheduleId: number | null,
-  load: (scheduleId: number) => Promise<void>,
-): void {
+/**
+ * The contracts that may book one schedule (a group class, a rental slot), loaded once the step has been
+ * drawn; a tap asks "取消" or "採用「number」預約", which books.
+ */
+export function ScheduleContractStep<C extends ContractCardData>({
+  scheduleId,
+  load,
+  question,
+  book,
+  ...step
+}: Omit<ContractStepProps<C>, 'children'> & ScheduleBooking<C>) {
   useOnOpen(() => {
     if (scheduleId !== null) void load(scheduleId);
   });
+  return (
+    <ContractStep {...step}>
+      {(contracts) => (
+        <_ScheduleContracts
+          contracts={contracts}
+          question={question}
+          book={(contract) => book(contract, scheduleId ?? 0)}
+        />
+      )}
+    </ContractStep>
+  );
 }
+
+// Bound to a capitalised function name so the hook rules see a component.
+const _ScheduleContracts = function ScheduleContracts<C extends ContractCardData>({
+  contracts,
+  question: [title, message],
+  book,
+}: {
+  contracts: readonly C[];
+  question: readonly [string, string];
+  book: (contract: C) => void;
+}) {
+  const context = useAppContext();
+  const whileOnTop = useWhileOnTop();
+  const confirm = (contract: C) =>
+    whileOnTop(() =>
+      customizedAlert(context, title, message, [
+        new AlertButton('取消', null, 'warning'),
+        new AlertButton(`採用「${contract.contractNo ?? 'null'}」預約`, () => book(contract), 'success'),
+      ]),
+    );
+  return <ContractList contracts={contracts} onBook={confirm} />;
+};

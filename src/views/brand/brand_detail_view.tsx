@@ -1,19 +1,21 @@
-import Box from '@mui/material/Box';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { BrandController } from '../../controller/brand_controller.ts';
 import type { BrandDataResData } from '../../models/apis/brand_data.ts';
-import { useRouteArgs } from '../../toolkit/index.ts';
+import { adoptStyles, useRouteArgs } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { PrimaryButton, WarningButton } from '../../widgets/buttons.tsx';
 import { HtmlView } from '../../widgets/html_view.tsx';
 import { brandSiteUrl, codeEntries, codeLabel } from './brand_rules.ts';
+import css from './brand_detail_view.css?inline';
+
+adoptStyles(css);
 
 /** "/brandDetail": one brand, given as the route's argument; it shows that record even after a reload. */
 export function BrandDetailView() {
   const brand = useRouteArgs('/brandDetail');
   return (
     <AppScaffold title={brand.Name}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+      <div className="brand-detail">
         <_Logo brand={brand} />
         <_Name brand={brand} />
         <_BriefIntro brand={brand} />
@@ -28,21 +30,15 @@ export function BrandDetailView() {
 type Part = { brand: BrandDataResData };
 
 const _Logo = function Logo({ brand }: Part) {
-  return (
-    <img
-      src={brand.Logo}
-      alt={brand.Name}
-      style={{ width: '100%', display: 'block', borderRadius: 10, boxShadow: AppTheme.boxShadow }}
-    />
-  );
+  return <img src={brand.Logo} alt={brand.Name} className="brand-detail-logo" />;
 };
 
 const _Name = function Name({ brand }: Part) {
-  return <h2 style={{ ...AppTheme.display1(), margin: 0, lineHeight: 1.2 }}>{brand.Name}</h2>;
+  return <h2 className={`${AppTheme.textClass.display1} brand-detail-heading`}>{brand.Name}</h2>;
 };
 
 const _BriefIntro = function BriefIntro({ brand }: Part) {
-  return <p style={{ ...AppTheme.subtitle(), margin: 0, whiteSpace: 'pre-line' }}>{brand.BriefIntro}</p>;
+  return <p className={`${AppTheme.textClass.subtitle} brand-detail-brief`}>{brand.BriefIntro}</p>;
 };
 
 const _LinkButton = function LinkButton({ brand }: Part) {
@@ -55,24 +51,14 @@ const _LinkButton = function LinkButton({ brand }: Part) {
   );
 };
 
-// The codes are drawn large and bold, easy to read out at a shop's till.
-// (The shared button sets its label's style inline, so only an important rule reaches it.)
-const largeLabels = {
-  '& .app-button span': { fontSize: '19px !important', fontWeight: '700 !important' },
-} as const;
-
 const _Codes = function Codes({ brand }: Part) {
   const entries = codeEntries(brand);
   return (
-    <Box
-      component="section"
-      aria-labelledby="brand-codes"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1, ...largeLabels }}
-    >
-      <h3 id="brand-codes" style={{ ...AppTheme.display1(), margin: 0, lineHeight: 1.2 }}>
+    <section aria-labelledby="brand-codes" className="brand-detail-codes">
+      <h3 id="brand-codes" className={`${AppTheme.textClass.display1} brand-detail-heading`}>
         優惠碼專區
       </h3>
-      <span style={AppTheme.subtitle()}>點我複製</span>
+      <span className={AppTheme.textClass.subtitle}>點我複製</span>
       {entries.map((entry, i) => (
         <WarningButton
           key={`${i}-${entry.code}`}
@@ -80,7 +66,7 @@ const _Codes = function Codes({ brand }: Part) {
           onPressed={() => void new BrandController().copyCode(entry.code)}
         />
       ))}
-    </Box>
+    </section>
   );
 };
 

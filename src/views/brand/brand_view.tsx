@@ -3,9 +3,19 @@ import { AppTheme } from '../../configs/app_theme.ts';
 import { BrandController } from '../../controller/brand_controller.ts';
 import type { BrandDataResData } from '../../models/apis/brand_data.ts';
 import { BrandProvider } from '../../providers/brand_provider.ts';
-import { RefreshList, StaggeredGrid, useAnnounced, useNavigator, useWatch } from '../../toolkit/index.ts';
+import {
+  adoptStyles,
+  RefreshList,
+  StaggeredGrid,
+  useAnnounced,
+  useNavigator,
+  useWatch,
+} from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { systemLoading } from '../../widgets/loading.tsx';
+import css from './brand_view.css?inline';
+
+adoptStyles(css);
 
 /** "/brand": the partner brands' offers. */
 export function BrandView() {
@@ -21,16 +31,16 @@ export function BrandView() {
 const _BrandView = function BrandBody() {
   const isLoading = useAnnounced(BrandProvider, (h) => h.isLoading);
   const isLoaded = useAnnounced(BrandProvider, (h) => h.isLoaded);
-  if (isLoading) return <div style={{ margin: 'auto' }}>{systemLoading('取得導流中..')}</div>;
+  if (isLoading) return <div className="brand-list-note">{systemLoading('取得導流中..')}</div>;
   if (isLoaded) return <_BrandList />;
-  return <div style={{ margin: 'auto', ...AppTheme.body2() }}>暫無導流</div>;
+  return <div className={`${AppTheme.textClass.body2} brand-list-note`}>暫無導流</div>;
 };
 
 const _BrandList = function BrandList() {
   const brands = useWatch(BrandProvider, (h) => h.brandDataRes)?.data ?? [];
   return (
     <RefreshList onRefresh={() => new BrandController().brandData()} indicatorLabel="重新整理">
-      <div style={{ padding: 12 }}>
+      <div className="brand-list">
         <StaggeredGrid columns={2} gap={12}>
           {brands.map((brand) => (
             <BrandCard key={brand.id} brand={brand} />
@@ -58,15 +68,8 @@ export function BrandCard({ brand }: { brand: BrandDataResData }) {
         overflow: 'hidden',
       }}
     >
-      <img
-        src={brand.Logo}
-        alt=""
-        loading="lazy"
-        style={{ width: '100%', display: 'block', borderRadius: '10px 10px 0 0' }}
-      />
-      <span style={{ ...AppTheme.headline(), padding: '8px 10px 10px', overflowWrap: 'anywhere' }}>
-        {brand.Name}
-      </span>
+      <img src={brand.Logo} alt="" loading="lazy" className="brand-card-logo" />
+      <span className={`${AppTheme.textClass.headline} brand-card-name`}>{brand.Name}</span>
     </ButtonBase>
   );
 }

@@ -1,17 +1,18 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTheme } from '../../configs/app_theme.ts';
 import type { ContractDetailResDataListForFreeGroup } from '../../models/apis/contract_detail.ts';
-import { TabBarView, useAppContext, useTabController } from '../../toolkit/index.ts';
+import { adoptStyles, TabBarView, useAppContext, useTabController } from '../../toolkit/index.ts';
 import { htmlAlert } from '../../widgets/alert.tsx';
 import { PrimaryNoFullWidthButton } from '../../widgets/buttons.tsx';
+import css from './record_parts.css?inline';
 import { shown, timeRange } from './record_rules.ts';
 
-// The alert red reads on white only as large text.
-export const alertTextStyle: CSSProperties = {
-  ...AppTheme.title(AppTheme.colors.danger),
-  fontSize: 19,
-  textAlign: 'center',
-};
+adoptStyles(css);
+
+const { title, body1, body2 } = AppTheme.textClass;
+
+/** The classes of a large red notice: "暫無紀錄", a contract list's empty text. */
+export const alertTextClass = `${title} app-color-danger record-alert`;
 
 /** The fields of a booked class that its card shows (group classes, time slots, classes paid in points). */
 export type BookedClass = Omit<ContractDetailResDataListForFreeGroup, 'scheduleStatus'>;
@@ -19,7 +20,7 @@ export type BookedClass = Omit<ContractDetailResDataListForFreeGroup, 'scheduleS
 /** The record tabs of a detail screen: a 50 high bar over swipeable pages, or "暫無紀錄" without any. */
 export function RecordTabs({ tabs }: { tabs: readonly { title: string; page: ReactNode }[] }) {
   const controller = useTabController(tabs.length);
-  if (tabs.length === 0) return <div style={{ ...alertTextStyle, marginTop: 50 }}>暫無紀錄</div>;
+  if (tabs.length === 0) return <div className={`${alertTextClass} record-tabs-empty`}>暫無紀錄</div>;
   return (
     <TabBarView
       controller={controller}
@@ -42,29 +43,34 @@ export function RecordList<T>({
   bottomSpace?: number;
 }) {
   if (items === null || items.length === 0) {
-    return <div style={{ ...AppTheme.body1(), textAlign: 'center', marginTop: 30 }}>暫無資料</div>;
+    return <div className={`${body1} record-list-empty`}>暫無資料</div>;
   }
-  return <div style={{ padding: `8px 0 ${bottomSpace}px` }}>{items.map(children)}</div>;
-}
-
-/** One white card of a record list. */
-export function RecordCard({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        background: '#fff',
-        borderRadius: 10,
-        boxShadow: AppTheme.boxShadow,
-        margin: '8px 12px',
-        padding: '12px 14px',
-      }}
-    >
-      {children}
+    <div className="record-list" style={{ paddingBottom: bottomSpace }}>
+      {items.map(children)}
     </div>
   );
 }
 
-const line: CSSProperties = { ...AppTheme.body2(), marginTop: 2 };
+/** One white card of a record list. */
+export function RecordCard({ children }: { children: ReactNode }) {
+  return <div className="record-card">{children}</div>;
+}
+
+/**
+ * A detail screen's body: `children` as its header, then `tabs` filling the rest of the screen from edge to
+ * edge.
+ */
+export function RecordPage({ children, tabs }: { children: ReactNode; tabs: ReactNode }) {
+  return (
+    <div className="record-page">
+      {children}
+      <div className="record-page-tabs">{tabs}</div>
+    </div>
+  );
+}
+
+const line = `${body2} record-line`;
 
 /** A booked class: what, when, where and who on the left; its state, the note and `actions` on the right. */
 export function BookedClassCard({ row, actions }: { row: BookedClass; actions?: ReactNode }) {
@@ -72,17 +78,17 @@ export function BookedClassCard({ row, actions }: { row: BookedClass; actions?: 
   const note = row.courseNote;
   return (
     <RecordCard>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <div style={AppTheme.title()}>{shown(row.courseName)}</div>
-          <div style={line}>{'日期：' + shown(row.bookDate)}</div>
-          <div style={line}>{timeRange(row.startTime, row.endTime)}</div>
-          <div style={line}>{'店別：' + shown(row.storeName)}</div>
-          <div style={line}>{'地點：' + shown(row.roomName)}</div>
-          <div style={line}>{'老師：' + shown(row.users)}</div>
+      <div className="record-booked">
+        <div className="record-booked-main">
+          <div className={title}>{shown(row.courseName)}</div>
+          <div className={line}>{'日期：' + shown(row.bookDate)}</div>
+          <div className={line}>{timeRange(row.startTime, row.endTime)}</div>
+          <div className={line}>{'店別：' + shown(row.storeName)}</div>
+          <div className={line}>{'地點：' + shown(row.roomName)}</div>
+          <div className={line}>{'老師：' + shown(row.users)}</div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
-          <span style={AppTheme.body2()}>{shown(row.statusValue)}</span>
+        <div className="record-booked-side">
+          <span className={body2}>{shown(row.statusValue)}</span>
           {note !== null && (
             <PrimaryNoFullWidthButton text="備註" onPressed={() => htmlAlert(context, note)} />
           )}

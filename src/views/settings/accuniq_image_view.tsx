@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AccuniqController } from '../../controller/accuniq_controller.ts';
-import { useNavigator, useRouteArgs } from '../../toolkit/index.ts';
+import { adoptStyles, useNavigator, useRouteArgs } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
 import { pictureSource } from '../../widgets/picture_source.ts';
 import { showZoomImage } from '../../widgets/zoom_image.tsx';
+import css from './accuniq_image_view.css?inline';
+
+adoptStyles(css);
 
 /** "/accuniqImage": one measurement's result sheet, to zoom into and to keep on the phone. */
 export function AccuniqImageView() {
@@ -33,22 +36,18 @@ export function AccuniqImageView() {
         onClick={() => src && void showZoomImage(navigator, src, { backdrop: 'black', alt: 'ACCUNIQ 紀錄' })}
         sx={{ display: 'block', width: '100%', position: 'relative' }}
       >
-        {!loaded && <img src="assets/app-icon.png" alt="" style={{ width: '100%', display: 'block' }} />}
+        {!loaded && <img src="assets/app-icon.png" alt="" className="accuniq-image-placeholder" />}
         {src !== null && (
           <img
             src={src}
             alt="ACCUNIQ 紀錄"
             referrerPolicy="no-referrer"
             onLoad={() => setLoaded(true)}
-            style={{
-              width: '100%',
-              objectFit: 'cover',
-              display: loaded ? 'block' : 'none',
-            }}
+            className={loaded ? 'accuniq-image' : 'accuniq-image accuniq-image--loading'}
           />
         )}
       </ButtonBase>
-      <div style={{ padding: 16 }}>
+      <div className="accuniq-image-actions">
         <PrimaryButton text="儲存圖檔至手機" onPressed={saving ? null : () => void save()} />
       </div>
     </AppScaffold>

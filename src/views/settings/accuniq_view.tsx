@@ -1,13 +1,23 @@
-import QrCodeIcon from '@mui/icons-material/QrCode';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { AccuniqController } from '../../controller/accuniq_controller.ts';
-import { FloatingButton, useAppContext, useFuture, useNavigator } from '../../toolkit/index.ts';
+import {
+  adoptStyles,
+  FloatingButton,
+  Icon,
+  useAppContext,
+  useFuture,
+  useNavigator,
+} from '../../toolkit/index.ts';
 import { defaultAlert } from '../../widgets/alert.tsx';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
 import { CenteredText } from '../../widgets/centered_text.tsx';
+import { qrCode } from '../../widgets/icon_paths.ts';
 import { ListRequestView } from '../../widgets/request_view.tsx';
 import { accuniqQrOutcome, readAccuniqEntry, type AccuniqEntry } from './accuniq_rules.ts';
+import css from './accuniq_view.css?inline';
+
+adoptStyles(css);
 
 /** "/accuniq": the member's measurements, and the QR code the analyser reads. */
 export function AccuniqView() {
@@ -22,7 +32,9 @@ export function AccuniqView() {
   return (
     <AppScaffold
       title="ACCUNIQ 紀錄"
-      floating={<FloatingButton icon={<QrCodeIcon />} label="掃描碼" tooltip onClick={() => void scan()} />}
+      floating={
+        <FloatingButton icon={<Icon paths={qrCode} />} label="掃描碼" tooltip onClick={() => void scan()} />
+      }
     >
       <_AccuniqView />
     </AppScaffold>
@@ -37,7 +49,7 @@ const _AccuniqView = function AccuniqList() {
         entries.length === 0 ? (
           <CenteredText textStyle={AppTheme.body1()}>尚無量測紀錄。</CenteredText>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 16px 96px' }}>
+          <div className="accuniq">
             {entries.map((entry, i) => (
               <_Events key={i} entry={entry} />
             ))}
@@ -51,19 +63,9 @@ const _AccuniqView = function AccuniqList() {
 const _Events = function Events({ entry }: { entry: AccuniqEntry }) {
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 16,
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: AppTheme.boxShadow,
-      }}
-    >
-      <span style={{ ...AppTheme.body1(), flex: 2 }}>{entry.processDate}</span>
-      <div style={{ flex: 1 }}>
+    <div className="accuniq-entry">
+      <span className={`${AppTheme.textClass.body1} accuniq-entry-date`}>{entry.processDate}</span>
+      <div className="accuniq-entry-action">
         <PrimaryButton
           text="查看紀錄"
           onPressed={() =>

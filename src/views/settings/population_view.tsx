@@ -1,10 +1,13 @@
 import { AppTheme } from '../../configs/app_theme.ts';
 import { PopulationController } from '../../controller/population_controller.ts';
-import { useFuture } from '../../toolkit/index.ts';
+import { adoptStyles, useFuture } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { ListRequestView } from '../../widgets/request_view.tsx';
 import { inClassText, inGymText, readStorePopulation, type StorePopulation } from './population_rules.ts';
 import { AppPicture } from '../../widgets/app_picture.tsx';
+import css from './population_view.css?inline';
+
+adoptStyles(css);
 
 /** "/population": how many people are in each store now, and how many of them in a class. */
 export function PopulationView() {
@@ -20,7 +23,7 @@ const _PopulationView = function PopulationList() {
   return (
     <ListRequestView snapshot={snapshot} readEntry={readStorePopulation} loadingText="取得各館人數中...">
       {(stores) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <div className="population">
           <AppPicture name="population" style={{ width: '100%', borderRadius: 10, display: 'block' }} />
           {stores.map((store, i) => (
             <_Events key={i} store={store} />
@@ -33,20 +36,8 @@ const _PopulationView = function PopulationList() {
 
 const _Events = function Events({ store }: { store: StorePopulation }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        gap: 8,
-        padding: 16,
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: AppTheme.boxShadow,
-        ...AppTheme.body2(),
-      }}
-    >
-      <span style={AppTheme.body1()}>{store.storeName}</span>
+    <div className={`${AppTheme.textClass.body2} population-store`}>
+      <span className={AppTheme.textClass.body1}>{store.storeName}</span>
       <span>{inGymText(store)}</span>
       <span>{inClassText(store)}</span>
     </div>

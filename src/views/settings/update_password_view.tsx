@@ -2,11 +2,15 @@ import { useState, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import PasswordIcon from '@mui/icons-material/Password';
 import { AppTheme } from '../../configs/app_theme.ts';
 import { UpdatePasswordController } from '../../controller/update_password_controller.ts';
+import { adoptStyles, Icon } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { AppPicture } from '../../widgets/app_picture.tsx';
+import { password as passwordIcon } from '../../widgets/icon_paths.ts';
+import css from './update_password_view.css?inline';
+
+adoptStyles(css);
 
 export interface PasswordErrors {
   password: string | null;
@@ -37,11 +41,7 @@ export function UpdatePasswordView() {
 
   return (
     <AppScaffold title="更新密碼">
-      <form
-        noValidate
-        onSubmit={submit}
-        style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 24 }}
-      >
+      <form noValidate onSubmit={submit} className="update-password">
         <AppPicture name="password" style={{ width: '100%', borderRadius: 10, display: 'block' }} />
         <_GenerateInput label="新密碼" value={password} onChange={setPassword} error={errors.password} />
         <_GenerateInput label="確認新密碼" value={confirm} onChange={setConfirm} error={errors.confirm} />
@@ -80,7 +80,7 @@ const _GenerateInput = function GenerateInput({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <PasswordIcon />
+              <Icon paths={passwordIcon} />
             </InputAdornment>
           ),
         },
@@ -103,7 +103,7 @@ const _SubmitButton = function SubmitButton() {
         '&:hover': { backgroundColor: look.background, filter: 'brightness(1.15)' },
       }}
     >
-      <span style={{ ...AppTheme.body2(), color: look.color }}>更新密碼</span>
+      <span className={`${AppTheme.textClass.body2} app-color-white`}>更新密碼</span>
     </Button>
   );
 };
