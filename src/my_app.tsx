@@ -15,8 +15,10 @@ import { routes } from './routes.ts';
 import { systemLoading } from './widgets/loading.tsx';
 import { MuiScope } from './widgets/mui_scope.tsx';
 import { PickerLocaleContext } from './widgets/picker_locale.ts';
+import css from './my_app.css?inline';
 
 adoptStyles(baseStyles);
+adoptStyles(css);
 
 export const appTitle = 'Tovara Fitness';
 
@@ -64,5 +66,5 @@ export function MyApp({ registry, navigator }: { registry: ProviderRegistry; nav
 }
 
 function RouteLoading() {
-  return <div style={{ margin: 'auto' }}>{systemLoading('')}</div>;
+  return <div className="my-app-route-loading">{systemLoading('')}</div>;
 }

@@ -10,8 +10,11 @@ import { AppStatusProvider } from './providers/app_status_provider.ts';
 import { loadSettled } from './providers/load_holder.ts';
 import { MemberProvider } from './providers/member_provider.ts';
 import { logger } from './services/logger.ts';
-import { useAppContext, useRouteArgs, type AppContext } from './toolkit/index.ts';
+import { adoptStyles, useAppContext, useRouteArgs, type AppContext } from './toolkit/index.ts';
 import { systemLoading } from './widgets/loading.tsx';
+import css from './my_home_page.css?inline';
+
+adoptStyles(css);
 
 type WorkState = { state: 'running' } | { state: 'error'; error: unknown } | { state: 'done' };
 
@@ -97,11 +100,11 @@ export function MyHomePage() {
   const { work, state } = useStartUpWork();
   if (state.state === 'running') {
     logger.info('初始化中，等待啟動完成');
-    return <div style={{ margin: 'auto' }}>{systemLoading('初始化中..')}</div>;
+    return <div className="my-home-page-loading">{systemLoading('初始化中..')}</div>;
   }
   if (state.state === 'error') {
     const description = state.error instanceof Error ? state.error.message : String(state.error);
-    return <div style={{ margin: 'auto', padding: 24 }}>{'Error: ' + description}</div>;
+    return <div className="my-home-page-error">{'Error: ' + description}</div>;
   }
   return (
     <>

@@ -3,6 +3,7 @@ import { TabPage } from './enums/tab_page.ts';
 import { AppStatusProvider, type EmailIcon } from './providers/app_status_provider.ts';
 
 import {
+  adoptStyles,
   Icon,
   later,
   PageView,
@@ -16,6 +17,9 @@ import { MemberView } from './views/member_view.tsx';
 import { BottomBar } from './widgets/bottom_bar.tsx';
 import * as icons from './widgets/icon_paths.ts';
 import { MuiScope } from './widgets/mui_scope.tsx';
+import css from './norvanta_app.css?inline';
+
+adoptStyles(css);
 
 // The member page is the one shown at start; the other tabs are their own chunks, fetched once the shell
 // is up so that a tap finds them ready.
@@ -83,7 +87,7 @@ const Pages = memo(function Pages({ status }: { status: AppStatusProvider }) {
     };
   }, [context, loggedIn]);
   return (
-    <PageView controller={status.pageController} swipeable={false} lazy style={{ flex: 1, minHeight: 0 }}>
+    <PageView controller={status.pageController} swipeable={false} lazy>
       {pages}
     </PageView>
   );
@@ -103,7 +107,7 @@ export function NorvantaApp() {
     { label: '更 多', icon: <Icon paths={icons.menu} /> },
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="norvanta-app">
       <Pages status={status} />
       <BottomBar label="主選單" items={tabs} selected={page} onSelect={(index) => chooseTab(status, index)} />
     </div>

@@ -27,8 +27,6 @@ function AlertButtonView({ button, context }: { button: AlertButton; context: Ap
   }
 }
 
-const textStyle = { ...AppTheme.body2(), whiteSpace: 'pre-wrap', wordBreak: 'break-word' } as const;
-
 /** An alert's title, message and buttons side by side; an empty message leaves no message area. */
 export function AlertDialog({
   context,
@@ -43,10 +41,13 @@ export function AlertDialog({
 }) {
   return (
     <>
-      <DialogTitle sx={{ ...AppTheme.title(), textAlign: 'center' }}>{title}</DialogTitle>
+      {/* The title's own block carries the text style: on the title itself MUI's typography would win. */}
+      <DialogTitle>
+        <span className={`${AppTheme.textClass.title} app-alert-title`}>{title}</span>
+      </DialogTitle>
       {message !== '' && (
         <DialogContent>
-          <div style={textStyle}>{message}</div>
+          <div className={`${AppTheme.textClass.body2} app-alert-text`}>{message}</div>
         </DialogContent>
       )}
       <DialogActions sx={{ px: 3, pb: 2 }}>
@@ -73,7 +74,7 @@ export function TextDialog({
   return (
     <>
       <DialogContent>
-        <div style={{ ...textStyle, userSelect: 'text' }}>{text}</div>
+        <div className={`${AppTheme.textClass.body2} app-alert-text app-alert-text--selectable`}>{text}</div>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <AlertButtonView button={button} context={context} />

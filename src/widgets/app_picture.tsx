@@ -1,5 +1,9 @@
 import type { CSSProperties } from 'react';
+import { adoptStyles } from '../toolkit/index.ts';
+import css from './app_picture.css?inline';
 import { appPictureSizes, type AppPictureName } from './app_picture_sizes.ts';
+
+adoptStyles(css);
 
 /**
  * One of the app's own pictures: WebP where the browser takes it, the PNG otherwise, with its size given
@@ -8,18 +12,22 @@ import { appPictureSizes, type AppPictureName } from './app_picture_sizes.ts';
 export function AppPicture({
   name,
   alt = '',
+  className,
   style,
   first = false,
 }: {
   name: AppPictureName;
   alt?: string;
+  /** The picture's look (its width, corners, margins): a class of the caller's. */
+  className?: string;
+  /** @deprecated Give `className` instead; kept until the last screens have moved. */
   style?: CSSProperties;
   /** The largest thing of the screen a start shows: fetched before the other pictures. */
   first?: boolean;
 }) {
   const { width, height } = appPictureSizes[name];
   return (
-    <picture style={{ display: 'contents' }}>
+    <picture className="app-picture-frame">
       <source type="image/webp" srcSet={`assets/${name}.webp`} />
       <img
         src={`assets/${name}.png`}
@@ -28,7 +36,8 @@ export function AppPicture({
         height={height}
         decoding="async"
         fetchPriority={first ? 'high' : undefined}
-        style={{ height: 'auto', ...style }}
+        className={className ? `app-picture ${className}` : 'app-picture'}
+        style={style}
       />
     </picture>
   );

@@ -14,17 +14,26 @@ interface Props {
   children: ReactNode;
   /** Extra layers of the page, such as a floating button. */
   floating?: ReactNode;
+  /** False for a body whose content scrolls by itself (a list, a web page): the body stays put. */
+  bodyScrolls?: boolean;
+  /** @deprecated Give `bodyScrolls={false}` instead; kept until the last screens have moved. */
   bodyStyle?: CSSProperties;
 }
 
 /** A screen: brand-coloured app bar (with a back button on pushed pages) above a scrolling body. */
-export function AppScaffold({ title, actions, background = '#fff', children, floating, bodyStyle }: Props) {
+export function AppScaffold({
+  title,
+  actions,
+  background,
+  children,
+  floating,
+  bodyScrolls = true,
+  bodyStyle,
+}: Props) {
   const pushed = useIsPushed();
   const navigator = useNavigator();
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background, position: 'relative' }}
-    >
+    <div className="app-scaffold" style={background === undefined ? undefined : { background }}>
       <header className="app-bar">
         <div className="app-bar-row">
           {pushed && (
@@ -32,24 +41,15 @@ export function AppScaffold({ title, actions, background = '#fff', children, flo
               <Icon paths={arrowBack} />
             </IconTap>
           )}
-          <h1
-            style={{
-              ...AppTheme.title('#fff'),
-              fontSize: 20,
-              margin: 0,
-              flex: 1,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </h1>
+          <h1 className={`${AppTheme.textClass.title} app-color-white app-bar-title`}>{title}</h1>
           {actions}
         </div>
       </header>
       <OfflineBar />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', ...bodyStyle }}>
+      <div
+        className={bodyScrolls ? 'app-scaffold-body' : 'app-scaffold-body app-scaffold-body--fixed'}
+        style={bodyStyle}
+      >
         {children}
       </div>
       {floating}

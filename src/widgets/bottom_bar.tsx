@@ -4,7 +4,7 @@ import css from './bottom_bar.css?inline';
 
 adoptStyles(css);
 
-/** The bar's height, its top rule included: what a snack bar keeps clear of. */
+/** The bar's height, its top rule included: what a snack bar keeps clear of (the stylesheet's height). */
 export const BOTTOM_BAR_HEIGHT = 64;
 
 export interface BottomBarItem {
@@ -26,7 +26,7 @@ export function BottomBar({
 }) {
   useSnackBarClearance(BOTTOM_BAR_HEIGHT);
   return (
-    <nav className="app-bottom-bar" aria-label={label} style={{ height: BOTTOM_BAR_HEIGHT }}>
+    <nav className="app-bottom-bar" aria-label={label}>
       {items.map((item, index) => (
         <Tap
           key={item.label}

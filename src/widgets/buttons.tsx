@@ -1,4 +1,4 @@
-import { AppTheme, type ButtonStyle } from '../configs/app_theme.ts';
+import { AppTheme } from '../configs/app_theme.ts';
 import { adoptStyles, Tap, UnbrokenText } from '../toolkit/index.ts';
 import css from './buttons.css?inline';
 
@@ -11,6 +11,8 @@ export interface AppButtonProps {
 }
 
 type TextStyleName = keyof typeof AppTheme.textClass;
+/** The theme's button styles, each a modifier class of `.app-button`. */
+type ButtonLook = 'primary' | 'primary-big' | 'warning' | 'danger';
 
 function AppButton({
   text,
@@ -18,18 +20,12 @@ function AppButton({
   look,
   fullWidth,
   label,
-}: AppButtonProps & { look: ButtonStyle; fullWidth: boolean; label: TextStyleName }) {
+}: AppButtonProps & { look: ButtonLook; fullWidth: boolean; label: TextStyleName }) {
   return (
     <Tap
-      className={fullWidth ? 'app-button full-width' : 'app-button'}
+      className={`app-button app-button--${look}${fullWidth ? ' full-width' : ''}`}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
-      style={{
-        backgroundColor: look.background,
-        color: look.color,
-        paddingBlock: look.paddingBlock,
-        paddingInline: look.paddingInline,
-      }}
     >
       {/* An id in the label (a contract number) shrinks before it would break. */}
       <span className={`${AppTheme.textClass[label]} app-button-label`}>
@@ -40,17 +36,15 @@ function AppButton({
 }
 
 export const PrimaryButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.primaryButton} fullWidth label="body2" />
+  <AppButton {...p} look="primary" fullWidth label="body2" />
 );
 export const PrimaryNoFullWidthButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.primaryButton} fullWidth={false} label="body2" />
+  <AppButton {...p} look="primary" fullWidth={false} label="body2" />
 );
 export const PrimaryBigButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.primaryBigButton} fullWidth label="headline" />
+  <AppButton {...p} look="primary-big" fullWidth label="headline" />
 );
 export const WarningButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.warningButton} fullWidth label="body2" />
+  <AppButton {...p} look="warning" fullWidth label="body2" />
 );
-export const DangerButton = (p: AppButtonProps) => (
-  <AppButton {...p} look={AppTheme.dangerButton} fullWidth label="body2" />
-);
+export const DangerButton = (p: AppButtonProps) => <AppButton {...p} look="danger" fullWidth label="body2" />;

@@ -1,8 +1,13 @@
 import { useId } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
-import { Icon, Tap, UnbrokenText } from '../toolkit/index.ts';
+import { adoptStyles, Icon, Tap, UnbrokenText } from '../toolkit/index.ts';
+import css from './card_widgets.css?inline';
 import { arrowForward } from './icon_paths.ts';
 import { HrWidget } from './hr_widget.tsx';
+
+adoptStyles(css);
+
+const t = AppTheme.textClass;
 
 /** A statistics entry of a contract card; either part may be missing. */
 export interface StatisticsCount {
@@ -14,14 +19,14 @@ export interface StatisticsCount {
 export function CardTitleWidget({ title, onTap }: { title: string; onTap: (() => void) | null }) {
   const titleId = useId();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 24px' }}>
-      <span id={titleId} style={{ ...AppTheme.headline(AppTheme.colors.brand), flex: 1, minWidth: 0 }}>
+    <div className="card-title">
+      <span id={titleId} className={`${t.headline} app-color-brand card-title-text`}>
         <UnbrokenText text={title} room={150} />
       </span>
       {onTap && (
-        <Tap onClick={onTap} aria-describedby={titleId} style={{ gap: 2, minHeight: 32 }}>
-          <span style={AppTheme.title(AppTheme.colors.brand)}>立即預約</span>
-          <Icon paths={arrowForward} size={18} color={AppTheme.colors.text} />
+        <Tap onClick={onTap} aria-describedby={titleId} className="card-title-link">
+          <span className={`${t.title} app-color-brand`}>立即預約</span>
+          <Icon paths={arrowForward} size={18} className="card-title-arrow" />
         </Tap>
       )}
     </div>
@@ -40,22 +45,13 @@ const given = (v: string | null | undefined): v is string => v !== null && v !==
 
 export function CardBodyWidget({ planTypeText, planName, memo1, memo2, counts }: CardBodyProps) {
   return (
-    <div
-      style={{
-        background: '#fff',
-        boxShadow: AppTheme.boxShadow,
-        borderRadius: '8px 68px 8px 8px',
-        padding: 16,
-        margin: '12px 24px 18px',
-        textAlign: 'left',
-      }}
-    >
-      {given(planTypeText) && <div style={AppTheme.title()}>{planTypeText}</div>}
-      {given(planName) && <div style={AppTheme.headline(AppTheme.colors.brand)}>{planName}</div>}
-      {given(memo1) && <div style={{ ...AppTheme.subtitle(), marginTop: 5 }}>{memo1}</div>}
-      {given(memo2) && <div style={{ ...AppTheme.subtitle(), marginTop: 5 }}>{memo2}</div>}
+    <div className="card-body">
+      {given(planTypeText) && <div className={t.title}>{planTypeText}</div>}
+      {given(planName) && <div className={`${t.headline} app-color-brand`}>{planName}</div>}
+      {given(memo1) && <div className={`${t.subtitle} card-body-memo`}>{memo1}</div>}
+      {given(memo2) && <div className={`${t.subtitle} card-body-memo`}>{memo2}</div>}
       {counts.length > 0 && <HrWidget />}
-      <div style={{ marginTop: 5 }}>
+      <div className="card-body-statistics">
         <RowCardStatisticsWidget counts={counts} />
       </div>
     </div>
@@ -64,9 +60,9 @@ export function CardBodyWidget({ planTypeText, planName, memo1, memo2, counts }:
 
 export function RowCardStatisticsWidget({ counts }: { counts: readonly StatisticsCount[] }) {
   return (
-    <div style={{ display: 'flex' }} data-testid="statistics-row">
+    <div className="card-statistics-row" data-testid="statistics-row">
       {counts.map((c, i) => (
-        <div key={i} style={{ flex: 1 }}>
+        <div key={i} className="card-statistics-cell">
           <CardStatisticsWidget title={c.title ?? ''} text={c.text ?? ''} />
         </div>
       ))}
@@ -76,9 +72,9 @@ export function RowCardStatisticsWidget({ counts }: { counts: readonly Statistic
 
 export function CardStatisticsWidget({ title, text }: { title: string; text: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <span style={AppTheme.body1()}>{text}</span>
-      <span style={{ ...AppTheme.caption(AppTheme.colors.secondaryText), marginTop: 6 }}>{title}</span>
+    <div className="card-statistics">
+      <span className={t.body1}>{text}</span>
+      <span className={`${t.caption} app-color-secondary card-statistics-title`}>{title}</span>
     </div>
   );
 }

@@ -1,27 +1,25 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
+import { adoptStyles } from '../toolkit/index.ts';
+import css from './centered_text.css?inline';
+
+adoptStyles(css);
 
 /** A text (or view) in the middle of a screen's body: the loading views, error and empty texts. */
 export function CenteredText({
   children,
-  textStyle = AppTheme.body2(),
+  textClass,
+  textStyle,
 }: {
   children: ReactNode;
+  /** The text style's class (`AppTheme.textClass.body1`); body2 when left out. */
+  textClass?: string;
+  /** @deprecated Give `textClass` instead; kept until the last screens have moved. */
   textStyle?: CSSProperties;
 }) {
+  const text = textClass ?? (textStyle ? undefined : AppTheme.textClass.body2);
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        textAlign: 'center',
-        minHeight: 240,
-        ...textStyle,
-      }}
-    >
+    <div className={text ? `centered-text ${text}` : 'centered-text'} style={textStyle}>
       {children}
     </div>
   );

@@ -85,16 +85,15 @@ describe('filter sheet', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['全部店別', '店1', '店2']);
-    expect((rows[2] as HTMLElement).style.height).toBe('150px');
+    // The look (a blank end 150 high, rows scrolling sideways) is the stylesheet's: the screenshot journeys hold it.
+    expect(rows[2]).toHaveClass('filter-sheet-margin-bottom');
   });
 
   it('ten options scroll sideways in one row under the hint', async () => {
     const sheet = await open([dimension('全部店別', stores(10), [])]);
     const row = within(sheet).getByRole('group');
     expect(within(row).getAllByRole('button')).toHaveLength(11);
-    expect(row.style.overflowX).toBe('auto');
-    expect(row.style.height).toBe('50px');
-    expect(row.style.whiteSpace).toBe('nowrap');
+    expect(row).toHaveClass('filter-sheet-section');
     expect(sheet.firstElementChild?.textContent).toBe('若有更多選項請左右滑動查看');
   });
 

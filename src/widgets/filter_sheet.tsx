@@ -1,8 +1,18 @@
 import { memo } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
-import { FloatingButton, Icon, useAppContext, useWhileOnTop, type Navigator } from '../toolkit/index.ts';
+import {
+  adoptStyles,
+  FloatingButton,
+  Icon,
+  useAppContext,
+  useWhileOnTop,
+  type Navigator,
+} from '../toolkit/index.ts';
 import { PrimaryNoFullWidthButton } from './buttons.tsx';
+import css from './filter_sheet.css?inline';
 import { filterAlt } from './icon_paths.ts';
+
+adoptStyles(css);
 
 /** One value of a filter: its integer id (0 is kept for "all") and its label. */
 export interface FilterValue {
@@ -62,28 +72,14 @@ export function distinctFilterValues(
 /** The hint line above the rows. */
 export function FilterInformation() {
   return (
-    <div style={{ ...AppTheme.body1(), width: '100%', padding: '12px 0 4px' }}>
-      若有更多選項請左右滑動查看
-    </div>
+    <div className={`${AppTheme.textClass.body1} filter-sheet-information`}>若有更多選項請左右滑動查看</div>
   );
 }
 
 /** One row of options side by side, 50 high, scrolling sideways when wider than the screen. */
 export function FilterSection({ options }: { options: readonly FilterChoice[] }) {
   return (
-    <div
-      role="group"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 50,
-        maxWidth: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        whiteSpace: 'nowrap',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
+    <div role="group" className="filter-sheet-section">
       {options.map((o, i) => (
         <FilterOption key={i} label={o.label} onPressed={o.onPressed} />
       ))}
@@ -94,7 +90,7 @@ export function FilterSection({ options }: { options: readonly FilterChoice[] })
 /** A button that applies one value; drawn again only when its label or action changes. */
 export const FilterOption = memo(function FilterOption({ label, onPressed }: FilterChoice) {
   return (
-    <div style={{ flex: 'none', marginRight: 20 }}>
+    <div className="filter-sheet-option">
       <PrimaryNoFullWidthButton text={label} onPressed={onPressed} />
     </div>
   );
@@ -102,7 +98,7 @@ export const FilterOption = memo(function FilterOption({ label, onPressed }: Fil
 
 /** The blank end of the sheet. */
 export function FilterMarginBottom() {
-  return <div aria-hidden style={{ height: 150, width: '100%' }} />;
+  return <div aria-hidden className="filter-sheet-margin-bottom" />;
 }
 
 /**
@@ -116,11 +112,7 @@ export function showFilterSheet(
   const sections = filterSections(dimensions);
   return navigator.showSheet(
     () => (
-      <div
-        aria-label="篩選"
-        role="region"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 16px' }}
-      >
+      <div aria-label="篩選" role="region" className="filter-sheet">
         <FilterInformation />
         {sections.map((options, i) => (
           <FilterSection key={i} options={options} />

@@ -1,11 +1,9 @@
-import { AppTheme } from '../configs/app_theme.ts';
+import { adoptStyles } from '../toolkit/index.ts';
+import css from './hr_widget.css?inline';
+
+adoptStyles(css);
 
 /** A rounded 2-high rule with 3 above and below. */
 export function HrWidget() {
-  return (
-    <div
-      role="separator"
-      style={{ height: 2, margin: '3px 0', borderRadius: 8, background: AppTheme.colors.rule, width: '100%' }}
-    />
-  );
+  return <div role="separator" className="hr-widget" />;
 }

@@ -131,16 +131,15 @@ describe('sanitizeAhead', () => {
 });
 
 describe('HtmlView content', () => {
-  it('keeps ordinary gym markup and applies the caller base style to it', () => {
+  it("keeps ordinary gym markup and gives it the caller's base look", () => {
     const view = mount({
       html: '<h2>課程</h2><p>每週<strong>三</strong>晚上</p><ul><li>飛輪</li></ul><table><tr><td colspan="2">格</td></tr></table>',
-      style: { textAlign: 'left', fontSize: 16 },
+      className: 'gym-page',
     });
     expect(screen.getByRole('heading', { name: '課程' })).toBeInTheDocument();
     expect(view.querySelector('strong')?.textContent).toBe('三');
     expect(view.querySelector('td')?.getAttribute('colspan')).toBe('2');
-    expect(view.style.textAlign).toBe('left');
-    expect(view.style.fontSize).toBe('16px');
+    expect(view).toHaveClass('html-view', 'gym-page');
   });
 
   it.each([

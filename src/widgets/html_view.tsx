@@ -1,21 +1,19 @@
-import {
-  createElement,
-  useMemo,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { createElement, useMemo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { platform } from '../platform/index.ts';
 import { adoptStyles, useNavigator, type Navigator } from '../toolkit/index.ts';
 import { linkTarget, pictureSource, sanitizeHtml } from './html_sanitizer.ts';
+import css from './html_view.css?inline';
 import { showZoomImage, type ZoomBackdrop } from './zoom_image.tsx';
+
+// Rules of the view's own, kept off the content's elements so that no style attribute reaches them.
+adoptStyles(css);
 
 export interface HtmlViewProps {
   /** Untrusted HTML from the gym backend or a brand. */
   html: string;
-  /** Base style of the content (font, size, alignment); the renderer's defaults when left out. */
-  style?: CSSProperties;
+  /** A class of the caller's for the content's base look (font, size, alignment); the renderer's defaults
+   *  when left out. */
+  className?: string;
   /** Surroundings of the zoom dialog a tapped picture opens; standard dimmed when left out. */
   imageBackdrop?: ZoomBackdrop;
 }
@@ -25,28 +23,14 @@ export interface HtmlViewProps {
  * link opens through the link opener (http, https, mailto, tel; anything else does nothing); a tapped
  * picture opens in a zoomable dialog. Pictures load only from http, https, `data:image/...` and "asset:NAME".
  */
-export function HtmlView({ html, style, imageBackdrop = 'dimmed' }: HtmlViewProps) {
+export function HtmlView({ html, className, imageBackdrop = 'dimmed' }: HtmlViewProps) {
   const navigator = useNavigator();
   const content = useMemo(
     () => toReact(sanitizeHtml(html), { navigator, backdrop: imageBackdrop, inLink: false }),
     [html, navigator, imageBackdrop],
   );
-  return (
-    <div className="html-view" style={style}>
-      {content}
-    </div>
-  );
+  return <div className={className ? `html-view ${className}` : 'html-view'}>{content}</div>;
 }
-
-// Rules of the view's own, kept off the content's elements so that no style attribute reaches them. Gym
-// tables come without styles of their own (the cleaner drops them): readable cells all the same.
-adoptStyles(`
-.html-view { overflow-wrap: anywhere; }
-.html-view img { max-width: 100%; height: auto; }
-.html-view img[role='button'] { cursor: zoom-in; }
-.html-view table { border-collapse: collapse; max-width: 100%; }
-.html-view th, .html-view td { border: 1px solid #dee2e6; padding: 4px 8px; vertical-align: top; }
-`);
 
 interface Scope {
   navigator: Navigator;

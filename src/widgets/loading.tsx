@@ -1,8 +1,11 @@
 import { AppTheme } from '../configs/app_theme.ts';
-import { loadingOverlay } from '../toolkit/index.ts';
+import { adoptStyles, loadingOverlay } from '../toolkit/index.ts';
 import { chasingDotsStyle, renderSpinner, spinnerStyles } from './spinners.tsx';
 import { AppPicture } from './app_picture.tsx';
+import css from './loading.css?inline';
 import { ProgressBar } from './progress_bar.tsx';
+
+adoptStyles(css);
 
 export const maskLoadingTexts = [
   '深蹲中...',
@@ -55,20 +58,12 @@ export function systemLoading(text: string) {
 
 function SystemLoading({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        width: 200,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        margin: '0 auto',
-      }}
-    >
-      <AppPicture name="app-icon" style={{ width: '100%', borderRadius: 10 }} />
-      <div style={{ height: 5 }} />
+    <div className="system-loading">
+      <AppPicture name="app-icon" className="system-loading-icon" />
+      <div className="system-loading-gap-above-bar" />
       <ProgressBar label={text} />
-      <div style={{ height: 15 }} />
-      <span style={{ ...AppTheme.body2(), textAlign: 'center' }}>{text}</span>
+      <div className="system-loading-gap-below-bar" />
+      <span className={`${AppTheme.textClass.body2} system-loading-text`}>{text}</span>
     </div>
   );
 }

@@ -1,20 +1,29 @@
 import { useState, type CSSProperties } from 'react';
+import { adoptStyles } from '../toolkit/index.ts';
+import css from './network_image.css?inline';
 import { appPictureUrl, pictureSource } from './picture_source.ts';
+
+adoptStyles(css);
 
 export interface NetworkImageProps {
   /** An untrusted address from the backend; the app's picture stands in for one refused or missing. */
   src: string | null;
   alt: string;
+  /** The picture's look (size, corners): a class of the caller's, given to the placeholder as well. */
+  className?: string;
+  /** @deprecated Give `className` instead; kept until the last screens have moved. */
   style?: CSSProperties;
 }
 
 const placeholder = appPictureUrl('app-icon.png')!;
 
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
+
 /**
  * A picture from the network with the app icon in its place until it has loaded (and for good when it cannot
  * load). Only the picture sources the HTML view accepts are loaded.
  */
-export function NetworkImage({ src, alt, style }: NetworkImageProps) {
+export function NetworkImage({ src, alt, className, style }: NetworkImageProps) {
   const resolved = src === null ? null : pictureSource(src);
   // Which source has loaded, so a new source starts from the placeholder again.
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -22,7 +31,14 @@ export function NetworkImage({ src, alt, style }: NetworkImageProps) {
   const ready = resolved !== null && loaded === resolved;
   return (
     <>
-      {!ready && <img src={placeholder} alt={alt} style={{ ...style, objectFit: 'contain' }} />}
+      {!ready && (
+        <img
+          src={placeholder}
+          alt={alt}
+          className={classes(className, 'network-image-placeholder')}
+          style={style}
+        />
+      )}
       {resolved !== null && failed !== resolved && (
         <img
           src={resolved}
@@ -31,9 +47,9 @@ export function NetworkImage({ src, alt, style }: NetworkImageProps) {
           decoding="async"
           onLoad={() => setLoaded(resolved)}
           onError={() => setFailed(resolved)}
-          style={
-            ready ? style : { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }
-          }
+          // Until it has loaded, the picture waits out of sight without taking room.
+          className={ready ? className : 'network-image-loading'}
+          style={ready ? style : undefined}
         />
       )}
     </>

@@ -1,6 +1,9 @@
 import { AppTheme } from '../configs/app_theme.ts';
 import { AppStatusProvider } from '../providers/app_status_provider.ts';
-import { useWatch } from '../toolkit/index.ts';
+import { adoptStyles, useWatch } from '../toolkit/index.ts';
+import css from './offline_bar.css?inline';
+
+adoptStyles(css);
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -15,16 +18,7 @@ export function OfflineBar() {
   const since = useWatch(AppStatusProvider, (s) => s.offlineSince);
   if (since === null) return null;
   return (
-    <div
-      role="status"
-      style={{
-        ...AppTheme.body2('#fff'),
-        flexShrink: 0,
-        padding: '6px 16px',
-        background: '#5F5753',
-        textAlign: 'center',
-      }}
-    >
+    <div role="status" className={`${AppTheme.textClass.body2} app-color-white offline-bar`}>
       {offlineBarText(since)}
     </div>
   );

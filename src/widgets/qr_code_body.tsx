@@ -1,6 +1,10 @@
 import { AppTheme } from '../configs/app_theme.ts';
+import { adoptStyles } from '../toolkit/index.ts';
 import { useKeepScreenOn } from './keep_screen_on.ts';
+import css from './qr_code_body.css?inline';
 import { QrSymbol } from './qr_symbol.tsx';
+
+adoptStyles(css);
 
 export interface QrCodeBodyProps {
   /** The content of the symbol. */
@@ -16,23 +20,10 @@ export interface QrCodeBodyProps {
 export function QrCodeBody({ qrCode, hint }: QrCodeBodyProps) {
   useKeepScreenOn();
   return (
-    <div
-      style={{
-        flex: 1,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 16,
-      }}
-    >
+    <div className="qr-code-body">
       <QrSymbol text={qrCode} />
       {typeof hint === 'string' && (
-        <p
-          data-testid="qr-hint"
-          style={{ ...AppTheme.body1(), margin: '10px 0 0', textAlign: 'center', whiteSpace: 'pre-wrap' }}
-        >
+        <p data-testid="qr-hint" className={`${AppTheme.textClass.body1} qr-code-body-hint`}>
           {hint}
         </p>
       )}

@@ -1,5 +1,9 @@
 import { useMemo } from 'react';
 import QRCode from 'qrcode';
+import { adoptStyles } from '../toolkit/index.ts';
+import css from './qr_symbol.css?inline';
+
+adoptStyles(css);
 
 /** The symbol's modules (true = dark) and its version, or null when no version can hold the text. */
 export interface QrModules {
@@ -45,7 +49,7 @@ export function QrSymbol({ text }: { text: string }) {
       height={qrSymbolSize}
       viewBox={`0 0 ${qrSymbolSize} ${qrSymbolSize}`}
       shapeRendering="crispEdges"
-      style={{ display: 'block', flex: 'none' }}
+      className="qr-symbol"
     >
       {path && (
         <path transform={`translate(${margin} ${margin}) scale(${path.scale})`} d={path.d} fill="#000" />

@@ -53,11 +53,11 @@ export function ListRequestView<T>({ snapshot, readEntry, loadingText, children 
   const draw = listRequestDraw(snapshot, readEntry);
   switch (draw.view) {
     case 'loading':
-      return <CenteredText textStyle={AppTheme.body1()}>{systemLoading(loadingText)}</CenteredText>;
+      return <CenteredText textClass={AppTheme.textClass.body1}>{systemLoading(loadingText)}</CenteredText>;
     case 'failed':
-      return <CenteredText textStyle={AppTheme.body1()}>{draw.text}</CenteredText>;
+      return <CenteredText textClass={AppTheme.textClass.body1}>{draw.text}</CenteredText>;
     case 'unavailable':
-      return <CenteredText textStyle={AppTheme.body1()}>{unavailableText}</CenteredText>;
+      return <CenteredText textClass={AppTheme.textClass.body1}>{unavailableText}</CenteredText>;
     case 'list':
       return <>{children(draw.items)}</>;
   }

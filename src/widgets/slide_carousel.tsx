@@ -1,17 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
-import { AppTheme } from '../configs/app_theme.ts';
 import { adoptStyles, Icon, IconTap, Tap, useMediaQuery } from '../toolkit/index.ts';
 import { pause, playArrow } from './icon_paths.ts';
 import { pictureSource } from './picture_source.ts';
+import css from './slide_carousel.css?inline';
 
-// The pause button stands on the pictures, dark under its white icon.
-adoptStyles(`
-.toolkit-icon-tap.app-carousel-play { position: absolute; top: 6px; right: 6px; color: #fff; background-color: rgba(0, 0, 0, 0.55); }
-@media (hover: hover) { .toolkit-icon-tap.app-carousel-play:hover { background-color: rgba(0, 0, 0, 0.7); } }
-.toolkit-icon-tap.app-carousel-play:active { background-color: rgba(0, 0, 0, 0.8); }
-`);
+adoptStyles(css);
 
 export interface CarouselSlide {
   /** Address of the picture; anything but a web or data picture shows the placeholder. */
@@ -20,8 +15,6 @@ export interface CarouselSlide {
   onTap?: (() => void) | null;
 }
 
-/** Each slide's share of the width: the neighbours show on both sides. */
-export const slideWidthShare = 0.8;
 /** How much smaller a slide one place from the centre is drawn. */
 export const enlargeFactor = 0.3;
 export const autoplayDelayMs = 4000;
@@ -173,21 +166,9 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
   }, [engine, tween]);
 
   return (
-    <section
-      aria-roledescription="carousel"
-      aria-label={label}
-      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}
-    >
-      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
-        {/* Placed as the engine centres the first slide, so nothing moves when it takes over. */}
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            touchAction: 'pan-y pinch-zoom',
-            transform: `translate3d(${((1 - slideWidthShare) / 2) * 100}%, 0, 0)`,
-          }}
-        >
+    <section aria-roledescription="carousel" aria-label={label} className="slide-carousel">
+      <div ref={viewport} className="slide-carousel-viewport">
+        <div className="slide-carousel-track">
           {slides.map((slide, i) => (
             <div
               key={i}
@@ -195,13 +176,14 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
               aria-roledescription="slide"
               aria-label={`${i + 1} / ${slides.length}`}
               aria-current={i === selected ? 'true' : undefined}
-              style={{ flex: `0 0 ${slideWidthShare * 100}%`, minWidth: 0, height: '100%' }}
+              className="slide-carousel-slide"
             >
               <div
                 ref={(node) => {
                   scaled.current[i] = node;
                 }}
-                style={{ height: '100%', transform: `scale(${slideScale(i === 0 ? 0 : 1)})` }}
+                className="slide-carousel-scaled"
+                style={{ transform: `scale(${slideScale(i === 0 ? 0 : 1)})` }}
               >
                 <_SlidePicture slide={slide} index={i} />
               </div>
@@ -214,7 +196,7 @@ export function SlideCarousel({ slides, label }: { slides: readonly CarouselSlid
           small
           aria-label={playing ? '暫停輪播' : '播放輪播'}
           onClick={() => setChosen(!playing)}
-          className="app-carousel-play"
+          className="slide-carousel-play"
         >
           <Icon paths={playing ? pause : playArrow} size={20} />
         </IconTap>
@@ -227,15 +209,7 @@ const _SlidePicture = function SlidePicture({ slide, index }: { slide: CarouselS
   const [loaded, setLoaded] = useState(false);
   const src = pictureSource(slide.image);
   const picture = (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: 10,
-        overflow: 'hidden',
-        background: AppTheme.colors.rule,
-      }}
-    >
+    <div className="slide-carousel-picture">
       {src !== null && (
         <img
           src={src}
@@ -243,14 +217,7 @@ const _SlidePicture = function SlidePicture({ slide, index }: { slide: CarouselS
           draggable={false}
           referrerPolicy="no-referrer"
           onLoad={() => setLoaded(true)}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            opacity: loaded ? 1 : 0,
-            transition: 'opacity 400ms ease-in',
-          }}
+          className={loaded ? 'slide-carousel-image slide-carousel-image--loaded' : 'slide-carousel-image'}
         />
       )}
     </div>
@@ -258,11 +225,7 @@ const _SlidePicture = function SlidePicture({ slide, index }: { slide: CarouselS
   const onTap = slide.onTap;
   if (!onTap) return picture;
   return (
-    <Tap
-      onClick={onTap}
-      aria-label={`開啟活動 ${index + 1}`}
-      style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10 }}
-    >
+    <Tap onClick={onTap} aria-label={`開啟活動 ${index + 1}`} className="slide-carousel-tap">
       {picture}
     </Tap>
   );

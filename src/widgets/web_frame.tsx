@@ -1,13 +1,16 @@
 import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { platform } from '../platform/index.ts';
-import { useFrameHistory } from '../toolkit/index.ts';
+import { adoptStyles, Icon, useFrameHistory } from '../toolkit/index.ts';
+import { openInNew } from './icon_paths.ts';
+import css from './web_frame.css?inline';
 
 // The address rules live apart, so that screens opening pages need not load the frame.
 import { webPageUrl } from './web_address.ts';
 export { originOf, webPageUrl } from './web_address.ts';
+
+adoptStyles(css);
 
 /**
  * Whether a `message` event comes from the given frame's page at exactly the expected origin. Anything
@@ -84,7 +87,7 @@ export function WebFrame({ url, title, channel }: WebFrameProps) {
       referrerPolicy="no-referrer"
       allow=""
       onLoad={noteFrameHistory}
-      style={{ flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block', background: '#fff' }}
+      className="web-frame"
     />
   );
 }
@@ -102,7 +105,7 @@ export function OpenInBrowserButton({ url }: { url: string }) {
         // In the tap itself: a window opened after an await is blocked on phones.
         onClick={() => platform().linkOpener.launch(page)}
       >
-        <OpenInNewIcon />
+        <Icon paths={openInNew} />
       </IconButton>
     </Tooltip>
   );

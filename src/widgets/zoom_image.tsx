@@ -1,7 +1,10 @@
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useNavigator, useRouteEntry, type Navigator } from '../toolkit/index.ts';
+import { adoptStyles, Icon, useNavigator, useRouteEntry, type Navigator } from '../toolkit/index.ts';
+import { close } from './icon_paths.ts';
+import css from './zoom_image.css?inline';
+
+adoptStyles(css);
 
 /** The surroundings of the zoom dialog: black all round (the gym info page) or the standard dimmed ones. */
 export type ZoomBackdrop = 'black' | 'dimmed';
@@ -32,30 +35,15 @@ function ZoomImage({ src, alt, black }: { src: string; alt: string; black: boole
   const navigator = useNavigator();
   const entry = useRouteEntry();
   return (
-    <div
-      data-testid="zoom-image"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: black ? '100%' : '70vh',
-        background: black ? '#000' : undefined,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="zoom-image" className={black ? 'zoom-image zoom-image--black' : 'zoom-image'}>
       <TransformWrapper minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: 'toggle', step: 2 }}>
-        <TransformComponent
-          wrapperStyle={{ width: '100%', height: '100%' }}
-          contentStyle={{ width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <TransformComponent wrapperClass="zoom-image-wrapper" contentClass="zoom-image-content">
           <img
             src={src}
             alt={alt}
             referrerPolicy="no-referrer"
             draggable={false}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+            className="zoom-image-picture"
           />
         </TransformComponent>
       </TransformWrapper>
@@ -71,7 +59,7 @@ function ZoomImage({ src, alt, black }: { src: string; alt: string; black: boole
           '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
         }}
       >
-        <CloseIcon />
+        <Icon paths={close} />
       </IconButton>
     </div>
   );
