@@ -13,7 +13,7 @@ import {
   test,
   type Backend,
 } from './fixtures.ts';
-import { reopenOffline, underServiceWorker } from './offline_steps.ts';
+import { keptEntryStored, reopenOffline, underServiceWorker } from './offline_steps.ts';
 
 // A member who opens the app without a network sees the answers of their last loads under the offline
 // bar, can do nothing that needs the backend, and gets fresh data by itself once the network is back.
@@ -24,26 +24,6 @@ const offlineText = '目前離線，請連線後再試';
 const offlineBar = (page: Page) => page.getByRole('status').filter({ hasText: /^目前離線，顯示 / });
 const messageCards = (page: Page) =>
   page.getByRole('list', { name: '訊息' }).locator(':scope > [role=listitem]').getByRole('heading');
-
-/** Whether the secure store holds kept answers, read from IndexedDB itself (sealed, so only the entry). */
-function keptEntryStored(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('tovara-secure-values');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const get = db.transaction('values').objectStore('values').get('keptAnswers');
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result !== undefined);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-}
 
 function apiRequests(page: Page): string[] {
   const seen: string[] = [];

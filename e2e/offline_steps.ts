@@ -21,3 +21,23 @@ export async function reopenOffline(page: Page, context: BrowserContext): Promis
   await expect(reopened.getByRole('navigation', { name: '主選單' })).toBeVisible({ timeout: 20_000 });
   return reopened;
 }
+
+/** Whether the secure store holds kept answers, read from IndexedDB itself (sealed, so only the entry). */
+export function keptEntryStored(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('tovara-secure-values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('values').objectStore('values').get('keptAnswers');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}

@@ -3,7 +3,7 @@ import { pushRoute } from './app_navigator.ts';
 import { findPlaceSlot, openBookingTab, tapBookingButton } from './booking_steps.ts';
 import { screenshotDir as dir, settled } from './checks.ts';
 import { expect, logIn, openApp, shownPanel, tab, test, type Backend } from './fixtures.ts';
-import { reopenOffline, underServiceWorker } from './offline_steps.ts';
+import { keptEntryStored, reopenOffline, underServiceWorker } from './offline_steps.ts';
 import { e2eUrls } from './ports.ts';
 
 // The screens the other screenshot journeys do not reach. Slides and sheets are still, so every picture is
@@ -185,6 +185,7 @@ test.describe('offline', () => {
     await underServiceWorker(first);
     // The answers kept are the last ones loaded, written together shortly after the last one.
     await reloadSummary(first, rewind);
+    await expect.poll(() => keptEntryStored(first)).toBe(true);
     await first.waitForTimeout(1500);
     const page = await reopenOffline(first, context);
     await expect(page.getByText(/^Hi , /)).toBeVisible();

@@ -23,7 +23,10 @@ describe('inline styles', () => {
     ['a template without a computed part', 'export const A = () => <div style={{ padding: `4px 8px` }} />;'],
     ['a negative number', 'export const A = () => <div style={{ marginTop: -2 }} />;'],
     ['a theme colour', 'export const A = () => <div style={{ color: AppTheme.colors.brand }} />;'],
-    ['a spread text style', 'export const A = () => <div style={{ ...AppTheme.body2() }} />;'],
+    [
+      'a constant spread among computed values',
+      'const base = { margin: 0 };\nexport const A = ({ w }: { w: number }) => <div style={{ ...base, width: w }} />;',
+    ],
     ['a module constant', 'const gap = 8;\nexport const A = () => <div style={{ gap }} />;'],
     [
       'a constant object',

@@ -62,7 +62,6 @@ export {
   weekMove,
   weekOf,
   weekStart,
-  type WeekCalendarLook,
   type WeekCalendarProps,
 } from './week_calendar.tsx';
 export { GrowingList, ScrollRootContext, type GrowingListProps } from './growing_list.tsx';

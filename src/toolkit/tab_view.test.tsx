@@ -99,26 +99,16 @@ describe('tab view', () => {
 });
 
 describe('tab bar look', () => {
-  it("takes the caller's classes for the bar and the labels, and its colours as the stylesheet's", () => {
+  it("takes the caller's classes for the bar and the labels", () => {
     function Looked() {
       const controller = useTabController(3);
       return (
-        <TabBar
-          controller={controller}
-          tabs={TABS}
-          className="records-bar"
-          labelClassName="app-title"
-          selectedColor="rgb(1, 2, 3)"
-          indicatorColor="red"
-        />
+        <TabBar controller={controller} tabs={TABS} className="records-bar" labelClassName="app-title" />
       );
     }
     render(<Looked />);
     const bar = screen.getByRole('tablist');
     expect(bar).toHaveClass('toolkit-tab-bar', 'records-bar');
-    expect(bar.style.getPropertyValue('--toolkit-tab-selected')).toBe('rgb(1, 2, 3)');
-    expect(bar.style.getPropertyValue('--toolkit-tab-indicator')).toBe('red');
-    expect(bar.style.getPropertyValue('--toolkit-tab-unselected')).toBe('');
     // The label keeps its own box, so the tab's own type does not outweigh the caller's class.
     const label = screen.getByRole('tab', { name: 'two' }).firstElementChild;
     expect(label).toHaveClass('app-title');

@@ -132,28 +132,13 @@ export interface TabBarProps {
   height?: number;
   /** Class of every tab's label (a text style); its colour, if it has one, is that of every tab. */
   labelClassName?: string;
-  /** Style of every tab, over its own look. Callers move to `labelClassName`. */
-  labelStyle?: CSSProperties;
-  /** The colours default to the stylesheet's `--toolkit-tab-*` properties, which a class may set too. */
-  selectedColor?: string;
-  unselectedColor?: string;
-  indicatorColor?: string;
   iconPosition?: 'top' | 'bottom' | 'start' | 'end';
   'aria-label'?: string;
+  /** The bar's look; its colours are the `--toolkit-tab-*` properties of tab_view.css, which it may set. */
   className?: string;
-  style?: CSSProperties;
 }
 
 const joined = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
-
-function colourStyle(selected?: string, unselected?: string, indicator?: string): CSSProperties {
-  const given = [
-    ['--toolkit-tab-selected', selected],
-    ['--toolkit-tab-unselected', unselected],
-    ['--toolkit-tab-indicator', indicator],
-  ].filter(([, value]) => value !== undefined);
-  return Object.fromEntries(given) as CSSProperties;
-}
 
 // Each tab takes an equal share of the bar, so the indicator's place follows from the index alone: nothing
 // is measured, and drawing a bar never forces a layout of the page around it.
@@ -162,14 +147,9 @@ export function TabBar({
   tabs,
   height,
   labelClassName,
-  labelStyle,
-  selectedColor,
-  unselectedColor,
-  indicatorColor,
   iconPosition = 'top',
   'aria-label': ariaLabel,
   className,
-  style,
 }: TabBarProps) {
   const index = useTabIndex(controller);
   const selected = tabs.length > 0 ? Math.min(index, tabs.length - 1) : -1;
@@ -194,7 +174,7 @@ export function TabBar({
       aria-label={ariaLabel}
       onKeyDown={onKeyDown}
       className={joined('toolkit-tab-bar', className)}
-      style={{ ...colourStyle(selectedColor, unselectedColor, indicatorColor), ...sized, ...style }}
+      style={sized}
     >
       {tabs.map((tab, i) => (
         <Tap
@@ -210,7 +190,7 @@ export function TabBar({
           aria-selected={i === selected}
           tabIndex={i === selected ? 0 : -1}
           onClick={() => void controller.animateTo(i)}
-          style={sized || labelStyle ? { ...sized, ...labelStyle } : undefined}
+          style={sized}
         >
           {tab.icon}
           {labelClassName ? <span className={labelClassName}>{tab.label}</span> : tab.label}

@@ -111,13 +111,4 @@ describe('WeekCalendar', () => {
     const drawn = [...number.classList].filter((c) => c.startsWith('toolkit-week-calendar--'));
     expect(drawn).toEqual(modifiers.map((m) => `toolkit-week-calendar${m}`));
   });
-
-  it('gives the colours of its look to the stylesheet, beside a class of the caller', () => {
-    calendar({ look: { selected: 'rgb(1, 2, 3)', marker: 'red' }, className: 'booking-calendar' });
-    const root = screen.getByRole('group').closest<HTMLElement>('.toolkit-week-calendar')!;
-    expect(root).toHaveClass('booking-calendar');
-    expect(root.style.getPropertyValue('--toolkit-week-calendar-selected')).toBe('rgb(1, 2, 3)');
-    expect(root.style.getPropertyValue('--toolkit-week-calendar-marker')).toBe('red');
-    expect(root.style.getPropertyValue('--toolkit-week-calendar-today')).toBe('');
-  });
 });

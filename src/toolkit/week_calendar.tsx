@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { adoptStyles } from './adopt_styles.ts';
 import { IconTap, Tap } from './controls.tsx';
 import { Icon } from './icon.tsx';
@@ -50,38 +50,6 @@ export function weekMove(focused: Date, direction: -1 | 1, firstDay: Date, lastD
   return moved;
 }
 
-export interface WeekCalendarLook {
-  /** Circle behind today's number. */
-  today: string;
-  /** Circle behind the selected day's number. */
-  selected: string;
-  /** Number inside either circle. */
-  onCircle: string;
-  marker: string;
-  text: string;
-  weekend: string;
-  disabled: string;
-}
-
-// The look's colours are the stylesheet's custom properties; its defaults stand there.
-const lookProperties: Record<keyof WeekCalendarLook, string> = {
-  today: '--toolkit-week-calendar-today',
-  selected: '--toolkit-week-calendar-selected',
-  onCircle: '--toolkit-week-calendar-on-circle',
-  marker: '--toolkit-week-calendar-marker',
-  text: '--toolkit-week-calendar-text',
-  weekend: '--toolkit-week-calendar-weekend',
-  disabled: '--toolkit-week-calendar-disabled',
-};
-
-function lookStyle(look: Partial<WeekCalendarLook> | undefined): CSSProperties | undefined {
-  if (!look) return undefined;
-  const given = Object.entries(look).filter(([key, value]) => value !== undefined && key in lookProperties);
-  return Object.fromEntries(
-    given.map(([key, value]) => [lookProperties[key as keyof WeekCalendarLook], value]),
-  ) as CSSProperties;
-}
-
 const weekendDay = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
 
 export interface WeekCalendarProps {
@@ -106,10 +74,8 @@ export interface WeekCalendarProps {
   maxMarkers?: number;
   previousLabel: string;
   nextLabel: string;
-  /** Colours; a class setting the `--toolkit-week-calendar-*` properties does the same. */
-  look?: Partial<WeekCalendarLook>;
+  /** The calendar's look: its colours are the `--toolkit-week-calendar-*` properties, which a class may set. */
   className?: string;
-  style?: CSSProperties;
 }
 
 const SWIPE_PX = 40;
@@ -140,10 +106,7 @@ export function WeekCalendar(props: WeekCalendarProps) {
   };
 
   return (
-    <div
-      className={props.className ? `toolkit-week-calendar ${props.className}` : 'toolkit-week-calendar'}
-      style={props.look || props.style ? { ...lookStyle(props.look), ...props.style } : undefined}
-    >
+    <div className={props.className ? `toolkit-week-calendar ${props.className}` : 'toolkit-week-calendar'}>
       <div className="toolkit-week-calendar-header">
         <IconTap
           aria-label={props.previousLabel}

@@ -19,7 +19,7 @@ export function BookCoachStep2View() {
       title="選擇教練課時段"
       actions={<_ReloadAction />}
       floating={<ListFilterButton holder={BookCoachStep2Provider} filters={coachFilters} />}
-      bodyStyle={{ overflowY: 'hidden' }}
+      bodyScrolls={false}
     >
       <HolderView
         holder={BookCoachStep2Provider}

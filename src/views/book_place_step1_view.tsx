@@ -19,7 +19,7 @@ export function BookPlaceStep1View() {
       title="選擇場地時段"
       actions={<_ReloadAction />}
       floating={<ListFilterButton holder={BookPlaceStep1Provider} filters={placeFilters} />}
-      bodyStyle={{ overflowY: 'hidden' }}
+      bodyScrolls={false}
     >
       <HolderView
         holder={BookPlaceStep1Provider}

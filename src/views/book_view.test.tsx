@@ -58,7 +58,7 @@ describe('the booking tab', () => {
   it('shows a day without classes with the picture and the booking buttons the flags allow', async () => {
     await bookingTab({ events: [], bookDates: [] }, { flags: { allowPlaceBook: 'N' } });
     expect(screen.queryByText(/^目前篩選/)).toBeNull();
-    expect(document.querySelector('img[src="assets/gym.png"]')).toHaveStyle({ opacity: '0.5' });
+    expect(document.querySelector('img[src="assets/gym.png"]')).toHaveClass('book-view-empty-picture');
     expect(screen.getByRole('button', { name: '預約教練課程' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '預約場地租借' })).toBeNull();
     expect(filterButton()).toBeNull();

@@ -37,10 +37,6 @@ adoptStyles(css);
 
 const FIRST_DAY = new Date(2019, 3, 15);
 const LAST_DAY = new Date(9999, 11, 31);
-const brand = AppTheme.colors.brand;
-// The brand colour, lighter than the selected day's circle but dark enough for the near-white number on it
-// to read (5.3:1; at half opacity it would be 2.9:1).
-const todayCircle = 'rgba(47, 39, 37, 0.7)';
 
 // A day may hold hundreds of classes: the cards of the first screen are drawn with the list, the others
 // as the member scrolls towards them.
@@ -60,7 +56,7 @@ export function BookView() {
       title="預 約"
       actions={<_MyBookingsAction />}
       floating={<_FilterButton />}
-      bodyStyle={{ overflowY: 'hidden' }}
+      bodyScrolls={false}
     >
       <LoggedInOnly welcome={welcomeVariants.book}>
         <_Body />
@@ -118,8 +114,7 @@ const _CalendarBody = function CalendarBody() {
       markers={(day) => dots?.get(localDayText(day)) ?? 0}
       previousLabel="上一週"
       nextLabel="下一週"
-      look={{ today: todayCircle, selected: brand, onCircle: '#FAFAFA', marker: brand }}
-      style={{ borderBottom: `1px solid ${AppTheme.colors.rule}` }}
+      className="book-view-calendar"
     />
   );
 };
@@ -181,12 +176,7 @@ const _PresentEvents = function PresentEvents({ data }: { data: CalendarEventRes
             <_EventCard key={key} event={event} model={eventCardModel(event, now, flags)} actions={actions} />
           ))}
       </GrowingList>
-      {events.length === 0 && (
-        <AppPicture
-          name="gym"
-          style={{ display: 'block', width: '70%', margin: '24px auto', opacity: 0.5 }}
-        />
-      )}
+      {events.length === 0 && <AppPicture name="gym" className="book-view-empty-picture" />}
       <div className="book-view-steps">
         {allowCoachBook === 'Y' && (
           <PrimaryBigButton text="預約教練課程" onPressed={() => open('/bookCoachStep1')} />

@@ -35,8 +35,6 @@ import css from './info_view.css?inline';
 
 adoptStyles(css);
 
-const brand = AppTheme.colors.brand;
-
 /** The gym info tab; open to everybody. */
 export function InfoView() {
   // Loaded once, after the page is first drawn (the pager builds it when it first comes into view).
@@ -81,7 +79,7 @@ const _Body = function Body() {
 const _InfoBody = function InfoBody({ data }: { data: GymInfosResData }) {
   const titles = sectionTitles(data);
   if (titles.length === 0) {
-    return <CenteredText textStyle={AppTheme.title()}>場館資訊準備中！敬請期待！</CenteredText>;
+    return <CenteredText textClass={AppTheme.textClass.title}>場館資訊準備中！敬請期待！</CenteredText>;
   }
   if (titles.length === 1) return <_SectionFrame>{sectionPage(titles[0], data)}</_SectionFrame>;
   return <_InfoTabBars titles={titles} data={data} />;
@@ -116,10 +114,8 @@ const _InfoTabBars = function InfoTabBars({
         ))}
         tabBar={{
           'aria-label': '場館資訊分類',
-          labelStyle: AppTheme.title(brand),
-          selectedColor: brand,
-          indicatorColor: brand,
-          style: { background: '#fff', boxShadow: '0 1px 0 #E9ECEF' },
+          labelClassName: `${AppTheme.textClass.title} app-color-brand`,
+          className: 'info-tab-bar',
         }}
       />
     </div>
@@ -139,11 +135,7 @@ const _PresentGymInfo = function PresentGymInfo({ data }: { data: GymInfosResDat
                 onClick={() => new InfoController().openLink(cell.url)}
                 sx={{ borderRadius: '12px', overflow: 'hidden' }}
               >
-                <NetworkImage
-                  src={cell.imgPath}
-                  alt=""
-                  style={{ height: 75, width: 'auto', maxWidth: '100%', borderRadius: 12, display: 'block' }}
-                />
+                <NetworkImage src={cell.imgPath} alt="" className="info-social-image" />
               </ButtonBase>
               {cell.title !== null && (
                 <div className={`${AppTheme.textClass.body2} info-social-title`}>{cell.title}</div>
@@ -212,7 +204,7 @@ const _PresentCourseAndCoachCard = function PresentCourseAndCoachCard({
       <NetworkImage
         src={card.coverPhoto}
         alt={caption === null ? (card.type === 'Course' ? '課程' : '教練') : ''}
-        style={{ width: '100%', height: 'auto', display: 'block', borderRadius: 8 }}
+        className="info-card-image"
       />
       {caption !== null && <div className={`${AppTheme.textClass.title} info-card-caption`}>{caption}</div>}
     </>

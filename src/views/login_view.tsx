@@ -50,11 +50,7 @@ export function LoginView() {
     <AppScaffold title={'歡迎登入 ' + 'Tovara Fitness'} background={AppTheme.colors.pageLight}>
       <form noValidate onSubmit={submit} className="login-form">
         <div className="login-logo">
-          <AppPicture
-            name="app-icon"
-            alt="Tovara Fitness"
-            style={{ width: 120, height: 120, borderRadius: 10, display: 'block' }}
-          />
+          <AppPicture name="app-icon" alt="Tovara Fitness" className="login-logo-picture" />
         </div>
         <TextField
           label="手機號碼 Mobile Number"

@@ -62,7 +62,7 @@ export function MemberContractView() {
     ) : null;
 
   return (
-    <AppScaffold title="合 約 細 項" floating={floating} bodyStyle={{ overflowY: 'hidden' }}>
+    <AppScaffold title="合 約 細 項" floating={floating} bodyScrolls={false}>
       {contractId === null ? <_NoContract /> : <_Body />}
     </AppScaffold>
   );

@@ -30,7 +30,7 @@ const { headline, title, body1, body2, caption } = AppTheme.textClass;
 export function MemberPointView() {
   useOnOpen(() => void new MemberPointController().fetchData());
   return (
-    <AppScaffold title="點 數 細 項" bodyStyle={{ overflowY: 'hidden' }}>
+    <AppScaffold title="點 數 細 項" bodyScrolls={false}>
       <_Body />
     </AppScaffold>
   );

@@ -27,7 +27,7 @@ export function MemberSelfBuy() {
     [navigator, entry],
   );
   return (
-    <AppScaffold title="自助購買" bodyStyle={{ overflowY: 'hidden' }}>
+    <AppScaffold title="自助購買" bodyScrolls={false}>
       <WebFrame url={url} title="自助購買" channel={channel} />
     </AppScaffold>
   );

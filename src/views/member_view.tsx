@@ -108,8 +108,7 @@ const _MemberBody = function MemberBody({ summary }: { summary: MemberInfosResDa
           tabs={contractTabs}
           height={tabBarHeight}
           aria-label="合約"
-          selectedColor={AppTheme.colors.text}
-          unselectedColor={AppTheme.colors.secondaryText}
+          className="member-contract-tabs"
         />
       }
     >
@@ -125,17 +124,7 @@ const _BodyPart = function BodyPart({ summary }: { summary: MemberInfosResData }
       {slides.length > 0 ? (
         <_Carousels slides={slides} />
       ) : (
-        <AppPicture
-          name="app-icon"
-          alt="Tovara Fitness"
-          style={{
-            width: '100%',
-            aspectRatio: '16 / 9',
-            objectFit: 'cover',
-            borderRadius: 10,
-            display: 'block',
-          }}
-        />
+        <AppPicture name="app-icon" alt="Tovara Fitness" className="member-view-picture" />
       )}
       <div className="member-view-summary-gap" />
       <div className={headline}>{'Hi , ' + shown(summary.name)}</div>

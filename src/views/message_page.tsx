@@ -82,7 +82,7 @@ const _MessageBody = function MessageBody({ messages }: { messages: MemberMessag
   if (messages.length === 0) {
     return (
       <div className="inbox-empty">
-        <AppPicture name="message-image" style={{ width: '100%', maxWidth: 320 }} />
+        <AppPicture name="message-image" className="inbox-empty-picture" />
         <div className={`${AppTheme.textClass.title} inbox-empty-text`}>有通知的時候會顯示給您知道唷！</div>
       </div>
     );

@@ -31,7 +31,7 @@ const reload = () => new MyBookingsController().fetchData();
 export function MyBookingsView() {
   useEffect(() => void reload(), []);
   return (
-    <AppScaffold title="我 的 預 約" actions={<_AddAllAction />} bodyStyle={{ overflowY: 'hidden' }}>
+    <AppScaffold title="我 的 預 約" actions={<_AddAllAction />} bodyScrolls={false}>
       <HolderView
         holder={MyBookingsProvider}
         loadingText="取得預約中..."

@@ -6,11 +6,7 @@ import { OpenInBrowserButton, WebFrame } from '../widgets/web_frame.tsx';
 export function OpenWebView() {
   const { title, url } = useRouteArgs('/openWebView');
   return (
-    <AppScaffold
-      title={title}
-      actions={<OpenInBrowserButton url={url} />}
-      bodyStyle={{ overflowY: 'hidden' }}
-    >
+    <AppScaffold title={title} actions={<OpenInBrowserButton url={url} />} bodyScrolls={false}>
       <WebFrame url={url} title={title} />
     </AppScaffold>
   );

@@ -23,7 +23,7 @@ export function WelcomeView({ image, text }: { image: AppPictureName; text: stri
   const navigator = useNavigator();
   return (
     <div className="welcome">
-      <AppPicture name={image} first style={{ width: '100%', maxWidth: 360 }} />
+      <AppPicture name={image} first className="welcome-picture" />
       <div className={`${AppTheme.textClass.headline} welcome-text`}>{text}</div>
       <PrimaryButton text="還沒有會員嗎？線上註冊吧！" onPressed={open(navigator, '/register')} />
       <PrimaryButton text="我已經是會員，進行登入！" onPressed={open(navigator, '/login')} />

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { adoptStyles } from '../toolkit/index.ts';
 import css from './app_picture.css?inline';
 import { appPictureSizes, type AppPictureName } from './app_picture_sizes.ts';
@@ -13,15 +12,12 @@ export function AppPicture({
   name,
   alt = '',
   className,
-  style,
   first = false,
 }: {
   name: AppPictureName;
   alt?: string;
   /** The picture's look (its width, corners, margins): a class of the caller's. */
   className?: string;
-  /** @deprecated Give `className` instead; kept until the last screens have moved. */
-  style?: CSSProperties;
   /** The largest thing of the screen a start shows: fetched before the other pictures. */
   first?: boolean;
 }) {
@@ -37,7 +33,6 @@ export function AppPicture({
         decoding="async"
         fetchPriority={first ? 'high' : undefined}
         className={className ? `app-picture ${className}` : 'app-picture'}
-        style={style}
       />
     </picture>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { adoptStyles, Icon, IconTap, useIsPushed, useNavigator } from '../toolkit/index.ts';
 import css from './app_scaffold.css?inline';
@@ -16,20 +16,10 @@ interface Props {
   floating?: ReactNode;
   /** False for a body whose content scrolls by itself (a list, a web page): the body stays put. */
   bodyScrolls?: boolean;
-  /** @deprecated Give `bodyScrolls={false}` instead; kept until the last screens have moved. */
-  bodyStyle?: CSSProperties;
 }
 
 /** A screen: brand-coloured app bar (with a back button on pushed pages) above a scrolling body. */
-export function AppScaffold({
-  title,
-  actions,
-  background,
-  children,
-  floating,
-  bodyScrolls = true,
-  bodyStyle,
-}: Props) {
+export function AppScaffold({ title, actions, background, children, floating, bodyScrolls = true }: Props) {
   const pushed = useIsPushed();
   const navigator = useNavigator();
   return (
@@ -46,10 +36,7 @@ export function AppScaffold({
         </div>
       </header>
       <OfflineBar />
-      <div
-        className={bodyScrolls ? 'app-scaffold-body' : 'app-scaffold-body app-scaffold-body--fixed'}
-        style={bodyStyle}
-      >
+      <div className={bodyScrolls ? 'app-scaffold-body' : 'app-scaffold-body app-scaffold-body--fixed'}>
         {children}
       </div>
       {floating}

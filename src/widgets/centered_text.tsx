@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
 import { adoptStyles } from '../toolkit/index.ts';
 import css from './centered_text.css?inline';
@@ -8,19 +8,11 @@ adoptStyles(css);
 /** A text (or view) in the middle of a screen's body: the loading views, error and empty texts. */
 export function CenteredText({
   children,
-  textClass,
-  textStyle,
+  textClass = AppTheme.textClass.body2,
 }: {
   children: ReactNode;
   /** The text style's class (`AppTheme.textClass.body1`); body2 when left out. */
   textClass?: string;
-  /** @deprecated Give `textClass` instead; kept until the last screens have moved. */
-  textStyle?: CSSProperties;
 }) {
-  const text = textClass ?? (textStyle ? undefined : AppTheme.textClass.body2);
-  return (
-    <div className={text ? `centered-text ${text}` : 'centered-text'} style={textStyle}>
-      {children}
-    </div>
-  );
+  return <div className={`centered-text ${textClass}`}>{children}</div>;
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { adoptStyles } from '../toolkit/index.ts';
 import css from './network_image.css?inline';
 import { appPictureUrl, pictureSource } from './picture_source.ts';
@@ -11,8 +11,6 @@ export interface NetworkImageProps {
   alt: string;
   /** The picture's look (size, corners): a class of the caller's, given to the placeholder as well. */
   className?: string;
-  /** @deprecated Give `className` instead; kept until the last screens have moved. */
-  style?: CSSProperties;
 }
 
 const placeholder = appPictureUrl('app-icon.png')!;
@@ -23,7 +21,7 @@ const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join
  * A picture from the network with the app icon in its place until it has loaded (and for good when it cannot
  * load). Only the picture sources the HTML view accepts are loaded.
  */
-export function NetworkImage({ src, alt, className, style }: NetworkImageProps) {
+export function NetworkImage({ src, alt, className }: NetworkImageProps) {
   const resolved = src === null ? null : pictureSource(src);
   // Which source has loaded, so a new source starts from the placeholder again.
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -32,12 +30,7 @@ export function NetworkImage({ src, alt, className, style }: NetworkImageProps) 
   return (
     <>
       {!ready && (
-        <img
-          src={placeholder}
-          alt={alt}
-          className={classes(className, 'network-image-placeholder')}
-          style={style}
-        />
+        <img src={placeholder} alt={alt} className={classes(className, 'network-image-placeholder')} />
       )}
       {resolved !== null && failed !== resolved && (
         <img
@@ -49,7 +42,6 @@ export function NetworkImage({ src, alt, className, style }: NetworkImageProps) 
           onError={() => setFailed(resolved)}
           // Until it has loaded, the picture waits out of sight without taking room.
           className={ready ? className : 'network-image-loading'}
-          style={ready ? style : undefined}
         />
       )}
     </>

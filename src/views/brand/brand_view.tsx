@@ -20,7 +20,7 @@ adoptStyles(css);
 /** "/brand": the partner brands' offers. */
 export function BrandView() {
   return (
-    <AppScaffold title="好物嚴選" bodyStyle={{ overflowY: 'hidden' }}>
+    <AppScaffold title="好物嚴選" bodyScrolls={false}>
       <_BrandView />
     </AppScaffold>
   );

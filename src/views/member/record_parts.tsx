@@ -26,7 +26,7 @@ export function RecordTabs({ tabs }: { tabs: readonly { title: string; page: Rea
       controller={controller}
       tabs={tabs.map((t) => ({ label: t.title }))}
       pages={tabs.map((t) => t.page)}
-      tabBar={{ height: 50, labelStyle: AppTheme.title(), 'aria-label': '紀錄' }}
+      tabBar={{ height: 50, labelClassName: AppTheme.textClass.title, 'aria-label': '紀錄' }}
     />
   );
 }

@@ -47,7 +47,7 @@ const _AccuniqView = function AccuniqList() {
     <ListRequestView snapshot={snapshot} readEntry={readAccuniqEntry} loadingText="取得 ACCUNIQ 資料中...">
       {(entries) =>
         entries.length === 0 ? (
-          <CenteredText textStyle={AppTheme.body1()}>尚無量測紀錄。</CenteredText>
+          <CenteredText textClass={AppTheme.textClass.body1}>尚無量測紀錄。</CenteredText>
         ) : (
           <div className="accuniq">
             {entries.map((entry, i) => (

@@ -24,7 +24,7 @@ const _PopulationView = function PopulationList() {
     <ListRequestView snapshot={snapshot} readEntry={readStorePopulation} loadingText="取得各館人數中...">
       {(stores) => (
         <div className="population">
-          <AppPicture name="population" style={{ width: '100%', borderRadius: 10, display: 'block' }} />
+          <AppPicture name="population" className="population-picture" />
           {stores.map((store, i) => (
             <_Events key={i} store={store} />
           ))}

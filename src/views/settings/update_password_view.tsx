@@ -42,7 +42,7 @@ export function UpdatePasswordView() {
   return (
     <AppScaffold title="更新密碼">
       <form noValidate onSubmit={submit} className="update-password">
-        <AppPicture name="password" style={{ width: '100%', borderRadius: 10, display: 'block' }} />
+        <AppPicture name="password" className="update-password-picture" />
         <_GenerateInput label="新密碼" value={password} onChange={setPassword} error={errors.password} />
         <_GenerateInput label="確認新密碼" value={confirm} onChange={setConfirm} error={errors.confirm} />
         <_SubmitButton />
@@ -90,17 +90,17 @@ const _GenerateInput = function GenerateInput({
 };
 
 const _SubmitButton = function SubmitButton() {
-  const look = AppTheme.successButton;
+  const brand = AppTheme.colors.brand;
   return (
     <Button
       type="submit"
       variant="contained"
       fullWidth
       sx={{
-        backgroundColor: look.background,
-        color: look.color,
+        backgroundColor: brand,
+        color: AppTheme.colors.white,
         textTransform: 'none',
-        '&:hover': { backgroundColor: look.background, filter: 'brightness(1.15)' },
+        '&:hover': { backgroundColor: brand, filter: 'brightness(1.15)' },
       }}
     >
       <span className={`${AppTheme.textClass.body2} app-color-white`}>更新密碼</span>
