@@ -23,15 +23,21 @@ export async function reopenOffline(page: Page, context: BrowserContext): Promis
 }
 
 /** Whether the secure store holds kept answers, read from IndexedDB itself (sealed, so only the entry). */
-export function keptEntryStored(page: Page): Promise<boolean> {
+export const keptEntryStored = (page: Page) => secureEntryStored(page, 'keptAnswers');
+
+/**
+ * Whether the secure store holds `key`. A login's session is written after the tab shell shows it: a reload
+ * before the write has ended starts logged out.
+ */
+export function secureEntryStored(page: Page, key: string): Promise<boolean> {
   return page.evaluate(
-    () =>
+    (key) =>
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('tovara-secure-values');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const get = db.transaction('values').objectStore('values').get('keptAnswers');
+          const get = db.transaction('values').objectStore('values').get(key);
           get.onsuccess = () => {
             db.close();
             resolve(get.result !== undefined);
@@ -39,5 +45,6 @@ export function keptEntryStored(page: Page): Promise<boolean> {
           get.onerror = () => reject(get.error);
         };
       }),
+    key,
   );
 }

@@ -3,7 +3,7 @@ import { pushRoute } from './app_navigator.ts';
 import { findPlaceSlot, openBookingTab, tapBookingButton } from './booking_steps.ts';
 import { screenshotDir as dir, settled } from './checks.ts';
 import { expect, logIn, openApp, shownPanel, tab, test, type Backend } from './fixtures.ts';
-import { keptEntryStored, reopenOffline, underServiceWorker } from './offline_steps.ts';
+import { keptEntryStored, reopenOffline, secureEntryStored, underServiceWorker } from './offline_steps.ts';
 import { e2eUrls } from './ports.ts';
 
 // The screens the other screenshot journeys do not reach. Slides and sheets are still, so every picture is
@@ -182,6 +182,7 @@ test.describe('offline', () => {
     const rewind = await rewinder(backend);
     await openApp(first);
     await logIn(first);
+    await expect.poll(() => secureEntryStored(first, 'memberId')).toBe(true);
     await underServiceWorker(first);
     // The answers kept are the last ones loaded, written together shortly after the last one.
     await reloadSummary(first, rewind);
