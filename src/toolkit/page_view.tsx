@@ -240,7 +240,7 @@ export function PageView({
 
   const animation = !dragging ? position.animation : null;
   const trackStyle: CSSProperties = {
-    transform: `translate3d(calc(${-page * 100}% + ${dragDx ?? 0}px), 0, 0)`,
+    transform: `translateX(calc(${-page * 100}% + ${dragDx ?? 0}px))`,
     transition: animation ? `transform ${animation.durationMs}ms ${animation.curve}` : 'none',
   };
 
