@@ -114,7 +114,8 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@mui/icons-material', '@mui/icons-material/*'],
-              message: "Icons are the toolkit's Icon with path data in widgets/icon_paths.ts.",
+              message:
+                "Icons are the toolkit's Icon with path data in widgets/icon_paths.ts or later_icon_paths.ts.",
             },
           ],
         },

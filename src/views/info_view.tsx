@@ -19,7 +19,8 @@ import {
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { HtmlView } from '../widgets/html_view.tsx';
 import { CenteredText } from '../widgets/centered_text.tsx';
-import { filterAltOutlined, refresh } from '../widgets/icon_paths.ts';
+import { refresh } from '../widgets/icon_paths.ts';
+import { filterAltOutlined } from '../widgets/later_icon_paths.ts';
 import { ListFilterButton, useListFilter } from '../widgets/list_filters.tsx';
 import { HolderView } from '../widgets/load_state_view.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';

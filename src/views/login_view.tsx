@@ -8,7 +8,7 @@ import { adoptStyles, Icon, useNavigator, useRouteEntry } from '../toolkit/index
 import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../widgets/buttons.tsx';
 import { AppPicture } from '../widgets/app_picture.tsx';
-import { password as passwordIcon, phone, visibility, visibilityOff } from '../widgets/icon_paths.ts';
+import { password as passwordIcon, phone, visibility, visibilityOff } from '../widgets/later_icon_paths.ts';
 import css from './login_view.css?inline';
 
 adoptStyles(css);

@@ -23,7 +23,7 @@ import { AppScaffold } from '../widgets/app_scaffold.tsx';
 import { PrimaryNoFullWidthButton } from '../widgets/buttons.tsx';
 import { RowCardStatisticsWidget } from '../widgets/card_widgets.tsx';
 import { HrWidget } from '../widgets/hr_widget.tsx';
-import { qrCode2 } from '../widgets/icon_paths.ts';
+import { qrCode2 } from '../widgets/later_icon_paths.ts';
 import { HolderView, loadErrorTexts } from '../widgets/load_state_view.tsx';
 import { BookedClassCard, RecordCard, RecordList, RecordPage, RecordTabs } from './member/record_parts.tsx';
 import {

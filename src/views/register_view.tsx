@@ -23,7 +23,7 @@ import {
   phone,
   visibility,
   visibilityOff,
-} from '../widgets/icon_paths.ts';
+} from '../widgets/later_icon_paths.ts';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
 import { PickerScope } from '../widgets/picker_scope.tsx';
 import {

@@ -24,7 +24,7 @@ import {
   monetizationOn,
   people,
   shoppingBasket,
-} from '../widgets/icon_paths.ts';
+} from '../widgets/later_icon_paths.ts';
 import { LogoWidget } from '../widgets/logo_widget.tsx';
 import { needsLoginText, settingTileLooks, settingTiles, type SettingTile } from './setting_tiles.ts';
 import css from './setting_view.css?inline';

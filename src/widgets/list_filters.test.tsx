@@ -7,7 +7,7 @@ import { BookProvider } from '../providers/book_provider.ts';
 import { InfoProvider } from '../providers/info_provider.ts';
 import { renderApp, type AppHarness } from '../test/app_harness.tsx';
 import { coachFilters } from '../views/book/slot_rules.ts';
-import { filterAltOutlined } from './icon_paths.ts';
+import { filterAltOutlined } from './later_icon_paths.ts';
 import {
   ListFilterButton,
   listFilterLine,

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { platform } from '../platform/index.ts';
 import { adoptStyles, Icon, useFrameHistory } from '../toolkit/index.ts';
-import { openInNew } from './icon_paths.ts';
+import { openInNew } from './later_icon_paths.ts';
 import css from './web_frame.css?inline';
 
 // The address rules live apart, so that screens opening pages need not load the frame.

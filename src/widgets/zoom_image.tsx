@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { adoptStyles, Icon, useNavigator, useRouteEntry, type Navigator } from '../toolkit/index.ts';
-import { close } from './icon_paths.ts';
+import { close } from './later_icon_paths.ts';
 import css from './zoom_image.css?inline';
 
 adoptStyles(css);

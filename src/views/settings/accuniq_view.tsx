@@ -12,7 +12,7 @@ import { defaultAlert } from '../../widgets/alert.tsx';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { PrimaryButton } from '../../widgets/buttons.tsx';
 import { CenteredText } from '../../widgets/centered_text.tsx';
-import { qrCode } from '../../widgets/icon_paths.ts';
+import { qrCode } from '../../widgets/later_icon_paths.ts';
 import { ListRequestView } from '../../widgets/request_view.tsx';
 import { accuniqQrOutcome, readAccuniqEntry, type AccuniqEntry } from './accuniq_rules.ts';
 import css from './accuniq_view.css?inline';

@@ -7,7 +7,7 @@ import { UpdatePasswordController } from '../../controller/update_password_contr
 import { adoptStyles, Icon } from '../../toolkit/index.ts';
 import { AppScaffold } from '../../widgets/app_scaffold.tsx';
 import { AppPicture } from '../../widgets/app_picture.tsx';
-import { password as passwordIcon } from '../../widgets/icon_paths.ts';
+import { password as passwordIcon } from '../../widgets/later_icon_paths.ts';
 import css from './update_password_view.css?inline';
 
 adoptStyles(css);
