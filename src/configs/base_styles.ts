@@ -19,6 +19,7 @@ export const baseStyles = `
   --app-warning: ${c.warning};
   --app-danger: ${c.danger};
   --app-white: ${c.white};
+  --app-page-light: ${c.pageLight};
   --app-card-shadow: ${AppTheme.boxShadow};
   --toolkit-accent: ${c.brand};
 }

@@ -47,7 +47,7 @@ export function LoginView() {
   };
 
   return (
-    <AppScaffold title={'歡迎登入 ' + 'Tovara Fitness'} background={AppTheme.colors.pageLight}>
+    <AppScaffold title={'歡迎登入 ' + 'Tovara Fitness'} light>
       <form noValidate onSubmit={submit} className="login-form">
         <div className="login-logo">
           <AppPicture name="app-icon" alt="Tovara Fitness" className="login-logo-picture" />

@@ -30,7 +30,7 @@ adoptStyles(css);
 /** The messages tab. */
 export function MessagePage() {
   return (
-    <AppScaffold title="訊 息" actions={<_RefreshAction />} background={AppTheme.colors.pageLight}>
+    <AppScaffold title="訊 息" actions={<_RefreshAction />} light>
       <LoggedInOnly welcome={welcomeVariants.message}>
         <_Body />
       </LoggedInOnly>

@@ -87,7 +87,7 @@ export function RegisterView() {
   const policies = policyUrls(gymApiBaseUrl);
 
   return (
-    <AppScaffold title={'歡迎註冊 ' + 'Tovara Fitness'} background={AppTheme.colors.pageLight}>
+    <AppScaffold title={'歡迎註冊 ' + 'Tovara Fitness'} light>
       <form noValidate aria-label="會員註冊" onSubmit={submit} className="register-form">
         <LogoWidget />
         <_Field

@@ -10,7 +10,8 @@ adoptStyles(css);
 interface Props {
   title: ReactNode;
   actions?: ReactNode;
-  background?: string;
+  /** The near-white page of the inbox and the login and registration forms. */
+  light?: boolean;
   children: ReactNode;
   /** Extra layers of the page, such as a floating button. */
   floating?: ReactNode;
@@ -19,11 +20,18 @@ interface Props {
 }
 
 /** A screen: brand-coloured app bar (with a back button on pushed pages) above a scrolling body. */
-export function AppScaffold({ title, actions, background, children, floating, bodyScrolls = true }: Props) {
+export function AppScaffold({
+  title,
+  actions,
+  light = false,
+  children,
+  floating,
+  bodyScrolls = true,
+}: Props) {
   const pushed = useIsPushed();
   const navigator = useNavigator();
   return (
-    <div className="app-scaffold" style={background === undefined ? undefined : { background }}>
+    <div className={light ? 'app-scaffold app-scaffold--light' : 'app-scaffold'}>
       <header className="app-bar">
         <div className="app-bar-row">
           {pushed && (

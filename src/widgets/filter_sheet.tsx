@@ -1,16 +1,8 @@
 import { memo } from 'react';
 import { AppTheme } from '../configs/app_theme.ts';
-import {
-  adoptStyles,
-  FloatingButton,
-  Icon,
-  useAppContext,
-  useWhileOnTop,
-  type Navigator,
-} from '../toolkit/index.ts';
+import { adoptStyles, type Navigator } from '../toolkit/index.ts';
 import { PrimaryNoFullWidthButton } from './buttons.tsx';
 import css from './filter_sheet.css?inline';
-import { filterAlt } from './icon_paths.ts';
 
 adoptStyles(css);
 
@@ -122,16 +114,4 @@ export function showFilterSheet(
     ),
     { label: '篩選' },
   );
-}
-
-/**
- * The funnel button of a list: shown while the sheet would have a row (two values of a dimension, or a
- * filter that is set); a tap opens the sheet only while the screen is on top.
- */
-export function FilterFloatingButton({ dimensions }: { dimensions: readonly FilterDimension[] }) {
-  const context = useAppContext();
-  const whileOnTop = useWhileOnTop();
-  if (filterSections(dimensions).length === 0) return null;
-  const open = () => whileOnTop(() => void showFilterSheet(context.navigator, dimensions));
-  return <FloatingButton icon={<Icon paths={filterAlt} />} label="篩選" onClick={open} />;
 }
